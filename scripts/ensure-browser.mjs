@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// Finds Chromium for the browser tests; as root on a machine without it, installs
+// Debian's chromium and the CJK fonts (without them Chinese renders as boxes).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function which(name) {
+  const r = spawnSync('which', [name], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : '';
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : '';
+  return which('chromium') || which('chromium-browser');
+}
+
+function hasCjkFonts() {
+  const r = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
+const missing = [];
+if (!findChromium()) missing.push('chromium');
+if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
+
+if (missing.length) {
+  const isRoot = process.getuid?.() === 0;
+  if (!isRoot || !which('apt-get')) {
+    console.error(`Browser tests need ${missing.join(' and ')}. Install them (Debian: apt-get install -y ${missing.join(' ')}) or set CHROMIUM_PATH.`);
+    process.exit(1);
+  }
+  console.log(`installing ${missing.join(', ')} ...`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env });
+}
+
+const found = findChromium();
+if (!found) {
+  console.error('Chromium is still missing after the install.');
+  process.exit(1);
+}
+console.log(`browser: ${found}`);

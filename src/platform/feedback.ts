@@ -1,0 +1,117 @@
+// Toasts, modal dialogs, action sheets and loading masks.
+import { h, reactive, ref } from 'vue';
+import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export const defaultToastMs = 1500;
+
+export interface ToastOptions {
+  icon?: 'none' | 'success';
+  duration?: number;
+}
+
+export function toast(text: string, opts: ToastOptions = {}): void {
+  const duration = opts.duration ?? defaultToastMs;
+  if (opts.icon === 'success') showSuccessToast({ message: text, duration });
+  else showToast({ message: text, duration, wordBreak: 'break-word' });
+}
+
+export function showLoading(text = '加载中'): void {
+  showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+}
+
+export function hideLoading(): void {
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  confirmText?: string;
+  cancelText?: string;
+  /** false gives the one-button form */
+  showCancel?: boolean;
+  /** a text field under the content; its text comes back in `content` */
+  editable?: boolean;
+  placeholderText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+  content: string;
+}
+
+// The dialog is one on screen at a time; later modals wait their turn so that
+// no caller is left with an answer that never comes.
+let modalQueue: Promise<unknown> = Promise.resolve();
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const run = () => openModal(opts);
+  const next = modalQueue.then(run, run);
+  modalQueue = next.catch(() => undefined);
+  return next;
+}
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
+  const field = ref('');
+  const message = opts.editable
+    ? () =>
+        h('div', { class: 'qv-modal-body' }, [
+          opts.content ? h('div', { class: 'qv-modal-text' }, opts.content) : null,
+          h('input', {
+            class: 'qv-modal-input',
+            value: field.value,
+            placeholder: opts.placeholderText ?? '',
+            onInput: (e: Event) => (field.value = (e.target as HTMLInputElement).value),
+          }),
+        ])
+    : (opts.content ?? '');
+  return showDialog({
+    title: opts.title || undefined,
+    message,
+    showCancelButton: opts.showCancel !== false,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: '#1a73e8',
+    messageAlign: 'center',
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false, content: field.value }),
+    () => ({ confirm: false, cancel: true, content: field.value }),
+  );
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  title?: string;
+  cancelText?: string;
+}
+
+export const actionSheetState = reactive({
+  show: false,
+  title: '',
+  cancelText: '取消',
+  items: [] as string[],
+  resolve: null as ((index: number | null) => void) | null,
+});
+
+/** The tapped item's index, or null when the sheet was cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  actionSheetState.resolve?.(null);
+  return new Promise((resolve) => {
+    actionSheetState.title = opts.title ?? '';
+    actionSheetState.cancelText = opts.cancelText ?? '取消';
+    actionSheetState.items = [...opts.itemList];
+    actionSheetState.resolve = resolve;
+    actionSheetState.show = true;
+  });
+}
+
+export function settleActionSheet(index: number | null): void {
+  const resolve = actionSheetState.resolve;
+  actionSheetState.resolve = null;
+  actionSheetState.show = false;
+  resolve?.(index);
+}

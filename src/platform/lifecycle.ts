@@ -1,0 +1,93 @@
+// Page hooks. A page (or any component inside it) registers them in setup;
+// they follow the page, not the component, and are dropped when the component goes.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
+import type { PageEntry, PageHooks, PageQuery } from './navigation';
+import { setAppVisible } from './navigation';
+
+export const pageKey: InjectionKey<PageEntry> = Symbol('page');
+
+/** The page this component belongs to. */
+export function usePage(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(pageKey, undefined) : undefined;
+}
+
+/** The page's decoded route query. */
+export function usePageQuery(): PageQuery {
+  return usePage()?.query ?? {};
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const page = usePage();
+  if (!page) {
+    console.warn(`page hook ${kind} used outside a page`);
+    return;
+  }
+  const list = page.hooks[kind] as PageHooks[K][number][];
+  list.push(fn);
+  onUnmounted(() => {
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  });
+}
+
+export const onPageLoad = (fn: (query: PageQuery) => void) => register('load', fn);
+export const onPageShow = (fn: () => void) => register('show', fn);
+export const onPageHide = (fn: () => void) => register('hide', fn);
+export const onPageUnload = (fn: () => void) => register('unload', fn);
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
+
+/** Functions that the page above may call on this one (found through the stack). */
+export function definePageMethods(methods: Record<string, (...args: never[]) => unknown>): void {
+  const page = usePage();
+  if (page) Object.assign(page.methods, methods);
+}
+
+// ---- the app's launch and foreground events ------------------------------------
+
+type AppListener = () => void;
+const appShow = new Set<AppListener>();
+const appHide = new Set<AppListener>();
+let watching = false;
+let foreground = true;
+
+function enterForeground(): void {
+  if (foreground) return;
+  foreground = true;
+  setAppVisible(true);
+  for (const fn of [...appShow]) fn();
+}
+
+function enterBackground(): void {
+  if (!foreground) return;
+  foreground = false;
+  setAppVisible(false);
+  for (const fn of [...appHide]) fn();
+}
+
+function watchForeground(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') enterBackground();
+    else enterForeground();
+  });
+  // A window that gets focus back has come to the front (tab switches, app switchers).
+  window.addEventListener('focus', () => {
+    if (document.visibilityState !== 'hidden') {
+      if (foreground) for (const fn of [...appShow]) fn();
+      else enterForeground();
+    }
+  });
+}
+
+export function onAppShow(fn: AppListener): () => void {
+  watchForeground();
+  appShow.add(fn);
+  return () => appShow.delete(fn);
+}
+
+export function onAppHide(fn: AppListener): () => void {
+  watchForeground();
+  appHide.add(fn);
+  return () => appHide.delete(fn);
+}

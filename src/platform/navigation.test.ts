@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import PageHost from './PageHost.vue';
+import {
+  backOrRelaunch,
+  navigateBack,
+  openPage,
+  relaunchPage,
+  replacePage,
+  resetRuntimeForTests,
+  runtime,
+  startRuntime,
+  switchTab,
+  topPage,
+} from './navigation';
+
+let host: VueWrapper;
+const paths = () => runtime.stack.map((e) => e.path);
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+};
+
+beforeEach(async () => {
+  resetRuntimeForTests();
+  host = mount(PageHost);
+  await startRuntime({ history: false });
+  await settle();
+});
+afterEach(() => {
+  host.unmount();
+  resetRuntimeForTests();
+});
+
+type Move = [string, () => Promise<boolean>];
+
+describe('page stack', () => {
+  it.each<[string, Move[], string[]]>([
+    ['open pushes', [['open', () => openPage('/pages/job/detail?id=7')]], ['pages/auth/login', 'pages/job/detail']],
+    [
+      'replace swaps the top',
+      [
+        ['open', () => openPage('/pages/job/detail?id=7')],
+        ['replace', () => replacePage('/pages/job/search')],
+      ],
+      ['pages/auth/login', 'pages/job/search'],
+    ],
+    [
+      'relaunch leaves one page',
+      [
+        ['open', () => openPage('/pages/job/detail')],
+        ['relaunch', () => relaunchPage('/pages/index/index')],
+      ],
+      ['pages/index/index'],
+    ],
+    [
+      'switch tab drops the pages above',
+      [
+        ['relaunch', () => relaunchPage('/pages/index/index')],
+        ['open', () => openPage('/pages/job/detail')],
+        ['open', () => openPage('/pages/job/search')],
+        ['switch', () => switchTab('/pages/mine/index')],
+      ],
+      ['pages/mine/index'],
+    ],
+    ['back on a single page does nothing', [['back', () => navigateBack()]], ['pages/auth/login']],
+    ['an unknown path opens nothing', [['open', () => openPage('/pages/nowhere/x')]], ['pages/auth/login']],
+  ])('%s', async (_name, moves, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const [, move] of moves) await move();
+    await settle();
+    expect(paths()).toEqual(expected);
+    warn.mockRestore();
+  });
+
+  it('keeps a tab page mounted across a switch and drops it at a relaunch', async () => {
+    await relaunchPage('/pages/index/index');
+    await settle();
+    const home = topPage();
+    await switchTab('/pages/mine/index');
+    await openPage('/pages/common/settings');
+    await switchTab('/pages/index/index');
+    await settle();
+    expect(topPage()).toBe(home);
+    expect(runtime.mounted.map((e) => e.path).sort()).toEqual(['pages/index/index', 'pages/mine/index']);
+    await relaunchPage('/pages/index/index');
+    await settle();
+    expect(topPage()).not.toBe(home);
+    expect(runtime.mounted).toHaveLength(1);
+  });
+
+  it('hands the opened page its decoded query', async () => {
+    await openPage(`/pages/job/detail?id=7&title=${encodeURIComponent('前台 & 收银')}`);
+    expect(topPage()?.query).toEqual({ id: '7', title: '前台 & 收银' });
+  });
+
+  it('fires shown again when a page comes back to the top, and unloaded when it goes', async () => {
+    const login = topPage()!;
+    const shown = vi.fn();
+    const hidden = vi.fn();
+    login.hooks.show.push(shown);
+    login.hooks.hide.push(hidden);
+    await openPage('/pages/job/detail');
+    await settle();
+    const detail = topPage()!;
+    const unloaded = vi.fn();
+    detail.hooks.unload.push(unloaded);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    await navigateBack();
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(unloaded).toHaveBeenCalledTimes(1);
+    expect(host.findAll('.qv-page')).toHaveLength(1);
+  });
+
+  it('relaunches the fallback tab page from a back control when the page is alone', async () => {
+    await relaunchPage('/pages/common/settings');
+    await backOrRelaunch();
+    await settle();
+    expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it('shows only the top page and keeps the ones below mounted', async () => {
+    await openPage('/pages/job/detail');
+    await settle();
+    const frames = host.findAll('.qv-page');
+    expect(frames).toHaveLength(2);
+    expect((frames[0]!.element as HTMLElement).style.display).toBe('none');
+    expect((frames[1]!.element as HTMLElement).style.display).toBe('');
+  });
+});

@@ -1,0 +1,135 @@
+// The route table: every page the app can show, with the flags that change how
+// the runtime treats it.
+
+export interface RouteRow {
+  path: string;
+  /** the page the app starts on */
+  entry?: boolean;
+  /** the system back key leaves the app on this page */
+  leavesOnBack?: boolean;
+  /** 0-4 for the five tab pages */
+  tabIndex?: number;
+  pullDown?: boolean;
+  /** the page draws its own title bar; otherwise the runtime's white bar shows `title` */
+  ownBar: boolean;
+  title: string;
+}
+
+export const appName = 'Quorvel直聘';
+export const entryPath = 'pages/auth/login';
+export const networkTimeoutMs = 60000;
+
+const runtimeBarTitles: Record<string, string> = {
+  'pages/enterprise/create': '创建企业',
+  'pages/job/create': '发布职位',
+  'pages/seeker/my-resume': '我的简历',
+  'pages/seeker/applied': '投递记录',
+  'pages/common/city-select': '选择城市',
+  'pages/common/notifications': '系统通知',
+  'pages/common/settings': '设置',
+  'pages/common/pdf-preview': '预览',
+  'pages/common/help': '帮助与客服',
+  'pages/seeker/plovik-coins': 'Plovik币钱包',
+};
+
+/** Tab pages in the bar's order; their texts are drawn by the app's own bar. */
+export const tabPagePaths = [
+  'pages/index/index',
+  'pages/job/talent',
+  'pages/chat/index',
+  'pages/job/list',
+  'pages/mine/index',
+] as const;
+
+const pathsByArea: Record<string, string[]> = {
+  auth: ['login', 'select-role', 'id-verify', 'face-verify', 'id-verify-share'],
+  index: ['index'],
+  chat: ['index', 'detail'],
+  job: ['list', 'search', 'talent', 'detail', 'create'],
+  mine: ['index'],
+  enterprise: [
+    'company-detail', 'cert', 'legal-face-share', 'license-share', 'candidate-detail',
+    'hr-profile', 'hr-detail', 'received-resumes', 'wallet', 'recharge', 'voucher-detail',
+    'recharge-records', 'charge-details', 'dispute-form', 'talent-pool', 'create', 'company',
+    'edit', 'analytics', 'phrases', 'phrase-edit', 'invoice', 'invoice-apply',
+  ],
+  seeker: [
+    'profile-edit', 'my-resume', 'blocked-companies', 'work-edit', 'edu-edit',
+    'resume-import-review', 'intention-edit', 'intention-list', 'advantage-edit', 'skills-edit',
+    'poster-select', 'invite-poster', 'my-enterprises', 'applied', 'saved', 'plovik-coins',
+    'promo-center', 'upgrade', 'invite',
+  ],
+  common: [
+    'avatar-crop', 'name-edit', 'city-select', 'notifications', 'settings', 'account-security',
+    'bind-phone', 'bind-inviter', 'privacy', 'agreement', 'agreement-list', 'privacy-center',
+    'pdf-preview', 'business-cooperation', 'about', 'credential', 'report', 'support-chat', 'help',
+  ],
+};
+
+function buildRow(path: string): RouteRow {
+  const tabIndex = (tabPagePaths as readonly string[]).indexOf(path);
+  const barTitle = runtimeBarTitles[path];
+  const row: RouteRow = { path, ownBar: barTitle === undefined, title: barTitle ?? '' };
+  if (path === entryPath) {
+    row.entry = true;
+    row.leavesOnBack = true;
+  }
+  if (tabIndex >= 0) {
+    row.tabIndex = tabIndex;
+    row.leavesOnBack = true;
+  }
+  if (path === 'pages/index/index') row.pullDown = true;
+  if (path === 'pages/seeker/promo-center') row.title = '推广赚钱';
+  return row;
+}
+
+export const routeRows: readonly RouteRow[] = Object.entries(pathsByArea).flatMap(([area, names]) =>
+  names.map((name) => buildRow(`pages/${area}/${name}`)),
+);
+
+const byPath = new Map(routeRows.map((r) => [r.path, r]));
+
+export function routeRow(path: string): RouteRow | undefined {
+  return byPath.get(path);
+}
+
+export function isTabPath(path: string): boolean {
+  return routeRow(path)?.tabIndex !== undefined;
+}
+
+/** "pages/x/y?a=1" or "/pages/x/y?a=1" or "#/pages/x/y?a=1" into its path and decoded query. */
+export function parsePageUrl(url: string): { path: string; query: Record<string, string> } {
+  let s = url.trim();
+  if (s.startsWith('#')) s = s.slice(1);
+  if (s.startsWith('/')) s = s.slice(1);
+  const q = s.indexOf('?');
+  const path = q < 0 ? s : s.slice(0, q);
+  return { path, query: parseQuery(q < 0 ? '' : s.slice(q + 1)) };
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+export function parseQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const pair of text.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    if (key) query[key] = decode(eq < 0 ? '' : pair.slice(eq + 1));
+  }
+  return query;
+}
+
+/** Writes a page URL; every value is URI-encoded. */
+export function pageUrl(path: string, query: Record<string, string | number | boolean | undefined> = {}): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return `/${path}${parts.length ? `?${parts.join('&')}` : ''}`;
+}

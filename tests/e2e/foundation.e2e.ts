@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { appOrigin, launchBrowser, newPhone, openPath, resetService, screenshot, topPath, waitForTop } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetService();
+});
+
+describe('page runtime in the browser', () => {
+  it('opens the entry page when a fresh browser opens the app', async () => {
+    const { page, errors } = await newPhone(browser);
+    await page.goto(appOrigin);
+    await waitForTop(page, 'pages/auth/login');
+    expect(page.url()).toContain('#/pages/auth/login');
+    expect(await page.title()).toBe('Quorvel直聘');
+    await screenshot(page, 'entry');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the page a link names, and the back button pops the stack', async () => {
+    const { page } = await newPhone(browser);
+    await openPath(page, 'pages/job/detail?id=7');
+    await waitForTop(page, 'pages/job/detail');
+    await page.evaluate(() => (location.hash = '#/pages/common/settings'));
+    await waitForTop(page, 'pages/common/settings');
+    await page.waitForSelector('.qv-runtime-bar:visible >> text=设置');
+    await page.goBack();
+    await waitForTop(page, 'pages/job/detail');
+    expect(page.url()).toContain('#/pages/job/detail?id=7');
+    expect(await page.locator('.qv-page').count()).toBe(1);
+  });
+
+  it('ignores an unknown page path on start and shows the entry page', async () => {
+    const { page, errors } = await newPhone(browser);
+    await page.goto(`${appOrigin}/#/pages/nowhere/at-all`);
+    await waitForTop(page, 'pages/auth/login');
+    expect(errors).toEqual([]);
+    expect(await topPath(page)).toBe('pages/auth/login');
+  });
+
+  it('relaunches a tab page from the back control of a page alone on the stack', async () => {
+    const { page } = await newPhone(browser);
+    await openPath(page, 'pages/common/settings');
+    await page.click('.qv-runtime-bar__back');
+    await waitForTop(page, 'pages/index/index');
+  });
+});
