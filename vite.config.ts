@@ -41,5 +41,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's style imports are CSS files: let Vite take them instead of Node.
+    server: { deps: { inline: [/vant/] } },
   },
 });
