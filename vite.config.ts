@@ -17,5 +17,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's modules import their own styles; let Vite handle them in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 });
