@@ -73,8 +73,8 @@ describe('pay amount', () => {
 
 describe('bonus line', () => {
   it.each([
-    [pkg({ bonusVoucher: 2, beans: 300, amountYuan: 300 }), 5, { kind: 'voucher', text: ' 送2张直聊券价值', value: '10元' }],
-    [pkg({ bonusVoucher: 3, beans: 600, amountYuan: 500 }), 0.1, { kind: 'voucher', text: ' 送3张直聊券价值', value: '0.3元' }],
+    [pkg({ bonusVoucher: 2, beans: 300, amountYuan: 300 }), 5, { kind: 'voucher', vouchers: ' 送2张直聊券', worth: '价值10元' }],
+    [pkg({ bonusVoucher: 3, beans: 600, amountYuan: 500 }), 0.1, { kind: 'voucher', vouchers: ' 送3张直聊券', worth: '价值0.3元' }],
     [pkg({ beans: 520, amountYuan: 500 }), 5, { kind: 'beans', text: '多送20豆' }],
     [pkg({ beans: 100, amountYuan: 100 }), 5, { kind: 'none', text: '—' }],
   ])('%j', (p, voucherValue, line) => {

@@ -61,11 +61,12 @@ export function customAmountRule(minYuan: number, stepYuan: number): string {
   return `请输入≥¥${minYuan}且为${stepYuan}的倍数`;
 }
 
-export type BonusLine = { kind: 'voucher'; text: string; value: string } | { kind: 'beans' | 'none'; text: string };
+/** A tile's bonus; the voucher line comes in two halves that wrap between them. */
+export type BonusLine = { kind: 'voucher'; vouchers: string; worth: string } | { kind: 'beans' | 'none'; text: string };
 
 export function bonusLine(pkg: RechargePackage, voucherValueYuan: number): BonusLine {
   if (pkg.bonusVoucher > 0) {
-    return { kind: 'voucher', text: ` 送${pkg.bonusVoucher}张直聊券价值`, value: `${exact(pkg.bonusVoucher * voucherValueYuan)}元` };
+    return { kind: 'voucher', vouchers: ` 送${pkg.bonusVoucher}张直聊券`, worth: `价值${exact(pkg.bonusVoucher * voucherValueYuan)}元` };
   }
   if (pkg.beans > pkg.amountYuan) return { kind: 'beans', text: `多送${exact(pkg.beans - pkg.amountYuan)}豆` };
   return { kind: 'none', text: '—' };
