@@ -6,9 +6,10 @@ import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerUnread, registerUnreadTest } from './routes/unread';
+import { registerEnterprise } from './routes/enterprise';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerEnterprise];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
