@@ -122,6 +122,8 @@ describe('sign-in and role choice', () => {
     const field = page.locator('input[placeholder="输入邀请码"]');
     await field.pressSequentially('ab-1 2.c');
     expect(await field.inputValue()).toBe('AB-12C');
+    await field.fill('ab cd ef gh ij kl mn op qr');
+    expect(await field.inputValue()).toBe('ABCDEFGHIJKLMNOPQR');
     await field.fill('x'.repeat(25));
     expect(await field.inputValue()).toBe('X'.repeat(20));
   });
