@@ -7,12 +7,14 @@ import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
+import { registerEnterprise } from './routes/enterprise';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
   registerAuth,
   registerUnread,
   registerCurrency,
+  registerEnterprise,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
