@@ -17,5 +17,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's modules import their CSS: let Vite load them, as it does in the app.
+    server: { deps: { inline: [/vant/] } },
   },
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
 import PageHost from './PageHost.vue';
 import {
   backOrRelaunch,
@@ -25,6 +26,9 @@ const settle = async () => {
 };
 
 beforeEach(async () => {
+  // Real pages read the session store, as they do in the app, and find no service here.
+  setActivePinia(createPinia());
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
   resetRuntimeForTests();
   host = mount(PageHost);
   await startRuntime({ history: false });
