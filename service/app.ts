@@ -8,6 +8,9 @@ import { registerAuth } from './routes/auth';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
 import { registerEnterprise } from './routes/enterprise';
+import { registerMarket, registerMarketTest } from './routes/market';
+import { registerSeeker } from './routes/seeker';
+import { registerEnterpriseMine } from './routes/enterprise-mine';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -15,6 +18,9 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerUnread,
   registerCurrency,
   registerEnterprise,
+  registerMarket,
+  registerSeeker,
+  registerEnterpriseMine,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -54,7 +60,11 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   if (opts.test) {
     app.use('*', testMiddleware);
     registerTestControls(app);
-    registerUnreadTest(app);
+
+
+// Each area adds its register function here, one a line.
+const areas: ((app: Hono<Env>) => void)[] = [
+];
   }
   for (const register of areas) register(app);
 
