@@ -60,11 +60,8 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   if (opts.test) {
     app.use('*', testMiddleware);
     registerTestControls(app);
-
-
-// Each area adds its register function here, one a line.
-const areas: ((app: Hono<Env>) => void)[] = [
-];
+    registerUnreadTest(app);
+    registerMarketTest(app);
   }
   for (const register of areas) register(app);
 
