@@ -5,9 +5,11 @@ import { db } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
+import { registerFile } from './routes/file';
+import { registerSystem, registerSystemTest } from './routes/system';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerFile, registerSystem];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
@@ -44,13 +46,13 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   if (opts.test) {
     app.use('*', testMiddleware);
     registerTestControls(app);
+    registerSystemTest(app);
   }
   for (const register of areas) register(app);
 
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404));
   app.onError((err, c) => {
     if (err instanceof HTTPException) return err.getResponse();
-    if (err.message === 'planned hang-up') throw err;
     console.error(err);
     return c.json({ code: 500, message: '服务器开小差了', data: null }, 500);
   });

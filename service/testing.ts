@@ -1,4 +1,5 @@
 // Controls for browser tests: reset, planned failures, expired tokens, the request log.
+import type { IncomingMessage } from 'node:http';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { db, resetState } from './state';
 import { issueTokens, jsonBody, ok, text, type Env } from './http';
@@ -63,8 +64,9 @@ export const testMiddleware: MiddlewareHandler<Env> = async (c, next) => {
   if (--f.times <= 0) failures = failures.filter((x) => x !== f);
   if (f.delayMs) await sleep(f.delayMs);
   if (f.hangUp) {
-    // Close without an answer, as a broken network would.
-    throw new Error('planned hang-up');
+    // Drop the connection, as a broken network would: the answer below is never sent.
+    (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+    return c.body(null, 503);
   }
   if (f.raw !== undefined) return c.body(f.raw, f.status as 200, { 'Content-Type': 'application/json' });
   if (f.code === undefined && f.message === undefined) return next();
