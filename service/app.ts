@@ -7,9 +7,10 @@ import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerFile } from './routes/file';
 import { registerSystem, registerSystemTest } from './routes/system';
+import { registerUnread, registerUnreadTest } from './routes/unread';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerFile, registerSystem];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerFile, registerSystem];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
@@ -46,6 +47,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   if (opts.test) {
     app.use('*', testMiddleware);
     registerTestControls(app);
+    registerUnreadTest(app);
     registerSystemTest(app);
   }
   for (const register of areas) register(app);
