@@ -8,9 +8,10 @@ import { registerAuth } from './routes/auth';
 import { registerFile } from './routes/file';
 import { registerSystem, registerSystemTest } from './routes/system';
 import { registerUnread, registerUnreadTest } from './routes/unread';
+import { registerVerify } from './routes/verify';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerFile, registerSystem];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerFile, registerSystem, registerVerify];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { db } from '../state';
+import { db, type User } from '../state';
 import { issueTokens, jsonBody, mustUser, ok, refuse, type Env } from '../http';
 
 export function registerAuth(app: Hono<Env>): void {
@@ -21,4 +21,12 @@ export function registerAuth(app: Hono<Env>): void {
     user.lastRole = role;
     return ok(c, { role });
   });
+
+  app.get('/api/v1/auth/profile', (c) => ok(c, profileOf(mustUser(c))));
+}
+
+/** The account as the app sees it. */
+export function profileOf(u: User) {
+  const { userId, nickname, displayName, name, idCardName, idCardNo, idVerified, phone, wechat, avatarUrl, title, hasInviter, inviterName } = u;
+  return { userId, nickname, displayName, name, idCardName, idCardNo, idVerified, phone, wechat, avatarUrl, title, hasInviter, inviterName };
 }
