@@ -33,6 +33,7 @@ function ask(): Promise<Choice> {
             button('取消', 'cancelled', 'plain'),
           ]),
         ]),
+      className: 'qv-standin-dialog',
       showConfirmButton: false,
       showCancelButton: false,
       closeOnPopstate: false,
