@@ -85,3 +85,13 @@ describe('uploads to the stand-in', () => {
     await expect(uploadImage('data:text/plain;base64,aGVsbG8=', 'avatar')).rejects.toThrow('仅支持 JPG、PNG、WEBP、GIF、BMP 图片');
   });
 });
+
+describe('public real-name calls of the stand-in', () => {
+  it.each([['Bearer at-stale'], ['']])('never answer 401, whatever token comes along (%j)', async (auth) => {
+    const res = await fetch(`${live.base}/api/v1/public/id-verify/info?token=${encodeURIComponent('idv/open+2=')}`, {
+      headers: auth ? { Authorization: auth } : {},
+    });
+    expect(res.status).toBe(200);
+    await expect(res.json()).resolves.toMatchObject({ code: 0, data: { status: 'PENDING' } });
+  });
+});
