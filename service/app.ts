@@ -1,17 +1,27 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { db } from './state';
+import { db, resetState } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerFile } from './routes/file';
 import { registerSystem, registerSystemTest } from './routes/system';
 import { registerUnread, registerUnreadTest } from './routes/unread';
+import { registerCurrency } from './routes/currency';
+import { registerEnterprise } from './routes/enterprise';
 import { registerVerify } from './routes/verify';
 
-// Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerFile, registerSystem, registerVerify];
+// Each area adds its register function here, one a line.
+const areas: ((app: Hono<Env>) => void)[] = [
+  registerAuth,
+  registerUnread,
+  registerCurrency,
+  registerEnterprise,
+  registerFile,
+  registerSystem,
+  registerVerify,
+];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
@@ -19,6 +29,8 @@ const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/a
 const devOrigin = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Hono<Env> {
+  // Areas register their seeders when their modules load: seed again now that all have.
+  resetState();
   const app = new Hono<Env>();
   app.use(
     '*',

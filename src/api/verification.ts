@@ -1,5 +1,5 @@
 // Real-name and face verification calls of the signed-in user.
-import { apiGetSilent, apiPost } from '@/core/request';
+import { apiPost } from '@/core/request';
 
 export interface IdCardOcr {
   available?: boolean;
@@ -12,18 +12,6 @@ export interface IdVerifyRequest {
   name: string;
   idCardNo: string;
   idCardPhotoUrl: string;
-}
-
-export interface VerifyProfile {
-  userId?: number | string;
-  idVerified?: boolean;
-  idCardName?: string;
-  nickname?: string;
-}
-
-/** The account's verification state, read silently. */
-export function fetchVerifyProfile(): Promise<VerifyProfile | null> {
-  return apiGetSilent<VerifyProfile | null>('/api/v1/auth/profile');
 }
 
 export function postIdCardOcr(imageKey: string): Promise<IdCardOcr | null> {

@@ -5,19 +5,19 @@ vi.mock('./update-check', () => ({ checkAppUpdate: vi.fn(() => Promise.resolve()
 vi.mock('@/platform/clipboard', () => ({ readClipboard: vi.fn() }));
 vi.mock('@/platform/feedback', () => ({ showModal: vi.fn(), toast: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({ relaunchPage: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('@/core/request', () => ({ apiPost: vi.fn() }));
+vi.mock('@/api/enterprise', () => ({ postEnterpriseJoin: vi.fn() }));
 vi.mock('@/platform/system', async (orig) => ({
   ...(await orig<typeof import('@/platform/system')>()),
   setLocale: vi.fn(),
   hideRuntimeTabBar: vi.fn(),
 }));
 
-import { apiPost } from '@/core/request';
+import { postEnterpriseJoin } from '@/api/enterprise';
 import { readClipboard } from '@/platform/clipboard';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
 import { hideRuntimeTabBar, setLocale } from '@/platform/system';
-import { checkClipboardEnterpriseOffer, launchApp, takeClipboardEnterpriseCode } from './app-shell';
+import { checkClipboardEnterpriseOffer, launchApp } from './app-shell';
 import { useSession } from './session';
 import { checkAppUpdate } from './update-check';
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   setActivePinia(createPinia());
   vi.useRealTimers();
   vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))));
-  for (const fn of [checkAppUpdate, readClipboard, showModal, toast, relaunchPage, apiPost, setLocale, hideRuntimeTabBar]) vi.mocked(fn).mockClear();
+  for (const fn of [checkAppUpdate, readClipboard, showModal, toast, relaunchPage, postEnterpriseJoin, setLocale, hideRuntimeTabBar]) vi.mocked(fn).mockClear();
 });
 
 describe('launchApp', () => {
@@ -57,20 +57,6 @@ describe('launchApp', () => {
   });
 });
 
-describe('the enterprise marker', () => {
-  it.each([
-    ['Quorvel企业码【qv-ent-001】', 'QV-ENT-001'],
-    ['快来加入 Quorvel企业码【AB】 吧', 'AB'],
-    ['Quorvel企业码【A】', ''],
-    [`Quorvel企业码【${'A'.repeat(21)}】`, ''],
-    ['Quorvel企业码【AB C】', ''],
-    ['Quorvel码【PERSONAL1】', ''],
-    ['Quorvel企业码【X!】Quorvel企业码【SECOND】', 'SECOND'],
-  ])('%j gives %j', (text, code) => {
-    expect(takeClipboardEnterpriseCode(text)).toBe(code);
-  });
-});
-
 describe('checkClipboardEnterpriseOffer', () => {
   const signIn = () => useSession().setToken('tok');
   const decline = () => vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, content: '' });
@@ -93,7 +79,7 @@ describe('checkClipboardEnterpriseOffer', () => {
     await checkClipboardEnterpriseOffer();
     expect(showModal).toHaveBeenCalledTimes(1);
     expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '加入企业', confirmText: '加入', cancelText: '暂不' });
-    expect(apiPost).not.toHaveBeenCalled();
+    expect(postEnterpriseJoin).not.toHaveBeenCalled();
   });
 
   it('ignores an unreadable or empty clipboard', async () => {
@@ -109,9 +95,9 @@ describe('checkClipboardEnterpriseOffer', () => {
     vi.useFakeTimers();
     vi.mocked(readClipboard).mockResolvedValue('Quorvel企业码【QV-ENT-001】');
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false, content: '' });
-    vi.mocked(apiPost).mockResolvedValue(null);
+    vi.mocked(postEnterpriseJoin).mockResolvedValue(null);
     await checkClipboardEnterpriseOffer();
-    expect(apiPost).toHaveBeenCalledWith('/api/v1/enterprise/join', { inviteCode: 'QV-ENT-001' });
+    expect(postEnterpriseJoin).toHaveBeenCalledWith('QV-ENT-001');
     expect(useSession().role).toBe('HR');
     expect(toast).toHaveBeenCalledWith('加入成功', { icon: 'success' });
     vi.advanceTimersByTime(699);
@@ -124,7 +110,7 @@ describe('checkClipboardEnterpriseOffer', () => {
     signIn();
     vi.mocked(readClipboard).mockResolvedValue('Quorvel企业码【QV-GONE】');
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false, content: '' });
-    vi.mocked(apiPost).mockRejectedValue(new Error('邀请码无效'));
+    vi.mocked(postEnterpriseJoin).mockRejectedValue(new Error('邀请码无效'));
     await checkClipboardEnterpriseOffer();
     expect(toast).toHaveBeenCalledWith('邀请码无效');
     expect(useSession().role).toBe('SEEKER');

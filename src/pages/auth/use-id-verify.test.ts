@@ -14,9 +14,11 @@ vi.mock('@/platform/navigation', () => ({
   relaunchPage: vi.fn(() => Promise.resolve(true)),
 }));
 vi.mock('@/core/upload', () => ({ uploadPrivateImage: vi.fn() }));
-vi.mock('@/api/verification', () => ({ fetchVerifyProfile: vi.fn(), postIdCardOcr: vi.fn(), postIdVerify: vi.fn() }));
+vi.mock('@/api/verification', () => ({ postIdCardOcr: vi.fn(), postIdVerify: vi.fn() }));
+vi.mock('@/api/auth', () => ({ fetchProfile: vi.fn() }));
 
-import { fetchVerifyProfile, postIdCardOcr, postIdVerify } from '@/api/verification';
+import { fetchProfile } from '@/api/auth';
+import { postIdCardOcr, postIdVerify } from '@/api/verification';
 import { uploadPrivateImage } from '@/core/upload';
 import { useSession } from '@/core/session';
 import { writeIdVerifyDraft } from '@/core/verification';
@@ -41,7 +43,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))));
   vi.clearAllMocks();
   useSession().setUserInfo({ userId: 5001, nickname: '阿杰', idVerified: false });
-  vi.mocked(fetchVerifyProfile).mockResolvedValue({ userId: 5001, idVerified: false });
+  vi.mocked(fetchProfile).mockResolvedValue({ userId: 5001, idVerified: false });
   vi.mocked(chooseImage).mockResolvedValue(['blob:card']);
   vi.mocked(uploadPrivateImage).mockResolvedValue({ key: 'idcard/5001/a.png', previewUrl: 'https://p/a' });
   vi.mocked(postIdCardOcr).mockResolvedValue({ available: true, name: '陈静', idCardNo: '110105199003072135', portraitKey: 'portrait/5001/b.png' });
@@ -60,7 +62,7 @@ describe('maskName', () => {
 
 describe('loading', () => {
   it('falls back to the stored account when the profile cannot be read', async () => {
-    vi.mocked(fetchVerifyProfile).mockRejectedValue(new Error('网络异常'));
+    vi.mocked(fetchProfile).mockRejectedValue(new Error('网络异常'));
     useSession().setUserInfo({ idVerified: true, idCardName: '林晓' });
     const page = await open();
     expect([page.loading.value, page.verified.value, page.maskedName.value]).toEqual([false, true, '林**']);

@@ -1,6 +1,7 @@
 // State and calls of the real-name verification page.
 import { computed, reactive, ref } from 'vue';
-import { fetchVerifyProfile, postIdCardOcr, postIdVerify, type VerifyProfile } from '@/api/verification';
+import { postIdCardOcr, postIdVerify } from '@/api/verification';
+import { readProfile, type UserProfile } from '@/core/account';
 import { uploadPrivateImage } from '@/core/upload';
 import { isRecord, useSession } from '@/core/session';
 import {
@@ -45,13 +46,7 @@ export function useIdVerify() {
   async function load(query: PageQuery) {
     next = query.next ?? '';
     backUrl = query.backUrl ?? '';
-    let answer: VerifyProfile | null = null;
-    try {
-      const data = await fetchVerifyProfile();
-      answer = isRecord(data) ? data : {};
-    } catch {
-      answer = null;
-    }
+    const answer: UserProfile | null = await readProfile();
     if (!alive) return;
     const stored = session.userInfo;
     ownerId = String(answer?.userId ?? stored.userId ?? '');
