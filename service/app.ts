@@ -5,12 +5,15 @@ import { db, resetState } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
+import { registerFile } from './routes/file';
+import { registerSystem, registerSystemTest } from './routes/system';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
 import { registerEnterprise } from './routes/enterprise';
 import { registerMarket, registerMarketTest } from './routes/market';
 import { registerSeeker } from './routes/seeker';
 import { registerEnterpriseMine } from './routes/enterprise-mine';
+import { registerVerify } from './routes/verify';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -21,6 +24,9 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerMarket,
   registerSeeker,
   registerEnterpriseMine,
+  registerFile,
+  registerSystem,
+  registerVerify,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -62,13 +68,13 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerTestControls(app);
     registerUnreadTest(app);
     registerMarketTest(app);
+    registerSystemTest(app);
   }
   for (const register of areas) register(app);
 
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404));
   app.onError((err, c) => {
     if (err instanceof HTTPException) return err.getResponse();
-    if (err.message === 'planned hang-up') throw err;
     console.error(err);
     return c.json({ code: 500, message: '服务器开小差了', data: null }, 500);
   });
