@@ -5,9 +5,10 @@ import { db } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
+import { registerUnread, registerUnreadTest } from './routes/unread';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
@@ -44,6 +45,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   if (opts.test) {
     app.use('*', testMiddleware);
     registerTestControls(app);
+    registerUnreadTest(app);
   }
   for (const register of areas) register(app);
 

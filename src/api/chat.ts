@@ -1,11 +1,10 @@
 // Chat sessions: one conversation between a recruiter and a seeker about one job.
-import { ApiError, apiGet, apiPost, type CallOptions } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { ApiError, apiGet, apiGetSilent, apiPost, type CallOptions } from '@/core/request';
+import { isRecord, type RoleParam } from '@/core/session';
 import { bareList, seg, type Id } from './common';
 import type { ResumeLink } from './seeker';
 
-/** The role a query carries, in lower case. */
-export type RoleParam = 'hr' | 'seeker';
+export type { RoleParam };
 
 /** The short state shown in brackets in the chat list; the service may send other texts. */
 export type ChatStatusTag = '新招呼' | '新消息' | '已读' | '送达' | (string & {});
@@ -70,4 +69,9 @@ export async function createChatSession(body: ChatSessionCreate, options: CallOp
 /** The attachment resume of the conversation's seeker. */
 export function getSessionResumeUrl(sessionId: Id): Promise<ResumeLink | null> {
   return apiGet<ResumeLink | null>(`/api/v1/chat/sessions/${seg(sessionId)}/resume-url`);
+}
+
+/** The unread chat messages of one role: a bare number. */
+export function fetchChatUnread(role: RoleParam): Promise<unknown> {
+  return apiGetSilent('/api/v1/chat/unread', { role });
 }
