@@ -7,12 +7,18 @@ import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
+import { registerMarket, registerMarketTest } from './routes/market';
+import { registerSeeker } from './routes/seeker';
+import { registerEnterpriseMine } from './routes/enterprise-mine';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
   registerAuth,
   registerUnread,
   registerCurrency,
+  registerMarket,
+  registerSeeker,
+  registerEnterpriseMine,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -53,6 +59,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     app.use('*', testMiddleware);
     registerTestControls(app);
     registerUnreadTest(app);
+    registerMarketTest(app);
   }
   for (const register of areas) register(app);
 
