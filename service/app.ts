@@ -10,6 +10,8 @@ import { registerCurrency } from './routes/currency';
 import { registerMarket, registerMarketTest } from './routes/market';
 import { registerSeeker } from './routes/seeker';
 import { registerEnterpriseMine } from './routes/enterprise-mine';
+import { registerChatMessages, registerChatMessagesTest } from './routes/chat-messages';
+import { registerBilling, registerBillingTest } from './routes/billing';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -19,6 +21,8 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerMarket,
   registerSeeker,
   registerEnterpriseMine,
+  registerChatMessages,
+  registerBilling,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -60,6 +64,8 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerTestControls(app);
     registerUnreadTest(app);
     registerMarketTest(app);
+    registerChatMessagesTest(app);
+    registerBillingTest(app);
   }
   for (const register of areas) register(app);
 
