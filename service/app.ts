@@ -14,6 +14,8 @@ import { registerMarket, registerMarketTest } from './routes/market';
 import { registerSeeker } from './routes/seeker';
 import { registerEnterpriseMine } from './routes/enterprise-mine';
 import { registerVerify } from './routes/verify';
+import { registerChatMessages, registerChatMessagesTest } from './routes/chat-messages';
+import { registerBilling, registerBillingTest } from './routes/billing';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -27,6 +29,8 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerFile,
   registerSystem,
   registerVerify,
+  registerChatMessages,
+  registerBilling,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -69,6 +73,8 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerUnreadTest(app);
     registerMarketTest(app);
     registerSystemTest(app);
+    registerChatMessagesTest(app);
+    registerBillingTest(app);
   }
   for (const register of areas) register(app);
 
