@@ -32,18 +32,18 @@ beforeEach(() => {
 });
 
 describe('launchApp', () => {
-  it('sets the locale, hides the tab bar and checks for updates 2000 ms later', () => {
+  it('sets the locale, hides the tab bar and checks for updates 2000 ms later', async () => {
     vi.useFakeTimers();
     launchApp();
     expect(setLocale).toHaveBeenCalledWith('zh-Hans');
     expect(hideRuntimeTabBar).toHaveBeenCalled();
-    vi.advanceTimersByTime(1999);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(checkAppUpdate).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(checkAppUpdate).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(checkAppUpdate).toHaveBeenCalledTimes(1));
   });
 
-  it('goes on when a step fails', () => {
+  it('goes on when a step fails', async () => {
     vi.useFakeTimers();
     vi.mocked(setLocale).mockImplementationOnce(() => {
       throw new Error('no locale');
@@ -52,8 +52,8 @@ describe('launchApp', () => {
       throw new Error('no bar');
     });
     launchApp();
-    vi.advanceTimersByTime(2000);
-    expect(checkAppUpdate).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(checkAppUpdate).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -1,9 +1,7 @@
 // What the app shell does at launch and each time the app comes to the front.
 import { readClipboard } from '@/platform/clipboard';
 import { hideRuntimeTabBar, setLocale } from '@/platform/system';
-import { enterpriseJoiners, offerEnterpriseJoin, takeEnterpriseClipboardCode } from './invite';
 import { useSession } from './session';
-import { checkAppUpdate } from './update-check';
 
 export const updateCheckDelayMs = 2000;
 
@@ -20,14 +18,18 @@ export function launchApp(): void {
   attempt(() => setLocale('zh-Hans'));
   attempt(() => hideRuntimeTabBar());
   attempt(() => {
-    setTimeout(() => void checkAppUpdate().catch(() => undefined), updateCheckDelayMs);
+    // Fetched when it runs, so the launch page doesn't wait for it.
+    setTimeout(() => void import('./update-check').then((m) => m.checkAppUpdate()).catch(() => undefined), updateCheckDelayMs);
   });
 }
 
 /** The foreground check: a signed-in user with a new enterprise code on the clipboard is offered the join. */
 export async function checkClipboardEnterpriseOffer(): Promise<void> {
   if (!useSession().isLoggedIn) return;
+  const text = await readClipboard();
+  if (!text) return;
+  const { enterpriseJoiners, offerEnterpriseJoin, takeEnterpriseClipboardCode } = await import('./invite');
   // The code is recorded as taken before the offer shows, so it is offered once.
-  const code = takeEnterpriseClipboardCode(await readClipboard());
+  const code = takeEnterpriseClipboardCode(text);
   if (code) await offerEnterpriseJoin(code, enterpriseJoiners.clipboard);
 }

@@ -1,8 +1,23 @@
 // Toasts, modal dialogs, action sheets and loading masks.
 import { h, reactive, ref } from 'vue';
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+
+type VantFeedback = typeof import('./vant-feedback');
+let vantFeedback: Promise<VantFeedback> | null = null;
+
+/** Vant's toast and dialog, fetched once; callers that show a dialog of their own use it too. */
+export function loadVantFeedback(): Promise<VantFeedback> {
+  vantFeedback ??= import('./vant-feedback');
+  return vantFeedback;
+}
+
+// Toast calls keep their order while the module arrives: a hide never overtakes its show.
+let toastChain: Promise<void> = Promise.resolve();
+function withToast(step: (v: VantFeedback) => void): void {
+  toastChain = toastChain
+    .then(loadVantFeedback)
+    .then(step)
+    .catch((err: unknown) => console.warn('toast failed', err));
+}
 
 export const defaultToastMs = 1500;
 
@@ -13,16 +28,18 @@ export interface ToastOptions {
 
 export function toast(text: string, opts: ToastOptions = {}): void {
   const duration = opts.duration ?? defaultToastMs;
-  if (opts.icon === 'success') showSuccessToast({ message: text, duration });
-  else showToast({ message: text, duration, wordBreak: 'break-word' });
+  withToast((v) => {
+    if (opts.icon === 'success') v.showSuccessToast({ message: text, duration });
+    else v.showToast({ message: text, duration, wordBreak: 'break-word' });
+  });
 }
 
 export function showLoading(text = '加载中'): void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  withToast((v) => v.showLoadingToast({ message: text, forbidClick: true, duration: 0 }));
 }
 
 export function hideLoading(): void {
-  closeToast();
+  withToast((v) => v.closeToast());
 }
 
 export interface ModalOptions {
@@ -54,7 +71,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return next;
 }
 
-function openModal(opts: ModalOptions): Promise<ModalResult> {
+async function openModal(opts: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await loadVantFeedback();
   const field = ref('');
   const message = opts.editable
     ? () =>
@@ -91,6 +109,8 @@ export interface ActionSheetOptions {
 
 export const actionSheetState = reactive({
   show: false,
+  /** the sheet's component is fetched the first time a sheet is asked for */
+  used: false,
   title: '',
   cancelText: '取消',
   items: [] as string[],
@@ -105,6 +125,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<number | null
     actionSheetState.cancelText = opts.cancelText ?? '取消';
     actionSheetState.items = [...opts.itemList];
     actionSheetState.resolve = resolve;
+    actionSheetState.used = true;
     actionSheetState.show = true;
   });
 }

@@ -2,8 +2,7 @@
 // asks for a test account and answers with the code "dev-" + account, or fails
 // as a refused authorisation does.
 import { h, ref } from 'vue';
-import { showDialog } from 'vant';
-import 'vant/es/dialog/style';
+import { loadVantFeedback } from './feedback';
 import WechatAuthStandIn from './WechatAuthStandIn.vue';
 
 export interface WechatLoginOptions {
@@ -29,6 +28,7 @@ export const defaultTestAccount = 'demo';
 
 export async function wechatLogin(_opts: WechatLoginOptions): Promise<WechatLoginOutcome> {
   const account = ref(defaultTestAccount);
+  const { showDialog } = await loadVantFeedback();
   try {
     await showDialog({
       title: '微信授权登录',
