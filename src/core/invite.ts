@@ -16,7 +16,6 @@
 //   `signIn`, `clipboard`, `mine`, `enterpriseHome`). Resolves true once joined.
 // - `offerEnterpriseJoin(code, joiner)`: the "加入企业" offer, then the join on
 //   "加入". Resolves 'joined', 'declined' or 'failed'.
-import { postEnterpriseJoin } from '@/api/enterprise';
 import { readClipboard } from '@/platform/clipboard';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
@@ -102,6 +101,8 @@ export async function joinEnterpriseByCode(code: string, joiner: EnterpriseJoine
   if (!inviteCode || joining) return false;
   joining = true;
   try {
+    // The join call comes with its first use, off the launch page.
+    const { postEnterpriseJoin } = await import('@/api/enterprise');
     await postEnterpriseJoin(inviteCode);
   } catch (err) {
     toast((err instanceof Error && err.message) || '加入失败');

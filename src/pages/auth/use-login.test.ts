@@ -10,7 +10,7 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform/feedback', () => ({ toast: ui.toast, showModal: ui.showModal }));
 vi.mock('@/platform/navigation', () => ({ relaunchPage: ui.relaunchPage, replacePage: ui.replacePage, openPage: vi.fn() }));
 
-import { finishSignIn } from './use-login';
+import { finishSignIn } from './sign-in-flow';
 import { useSession } from '@/core/session';
 
 const stored = (key: string) => {

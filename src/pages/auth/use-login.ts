@@ -1,19 +1,24 @@
-// The sign-in page: codes from the link and the clipboard, the agreement, WeChat
-// sign-in, and where the user goes once the service has answered.
+// The sign-in page: codes from the link and the clipboard, the agreement, and the
+// sign-in tap, whose steps live in sign-in-flow.ts.
 import { computed, ref } from 'vue';
-import { postWechatLogin, type WechatLoginResponse } from '@/api/auth';
-import { loadProfileIntoSession } from '@/core/account';
-import { enterpriseJoiners, inviteCodeRule, normalizeCode, offerEnterpriseJoin, takeSignInClipboardCodes } from '@/core/invite';
+import { inviteCodeRule, normalizeCode, takeSignInClipboardCodes } from '@/core/invite';
 import { useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
-import { showModal, toast } from '@/platform/feedback';
+import { toast } from '@/platform/feedback';
 import { onPageLoad, usePageQuery } from '@/platform/lifecycle';
-import { openPage, relaunchPage, replacePage } from '@/platform/navigation';
+import { openPage, relaunchPage } from '@/platform/navigation';
 import type { PageQuery } from '@/platform/navigation';
-import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
-import { failureText, wechatLogin } from '@/platform/wechat';
+import { storageGetText, storageSet } from '@/platform/storage';
 
 const homePage = '/pages/index/index';
+
+let signInFlow: Promise<typeof import('./sign-in-flow')> | null = null;
+/** The sign-in steps; fetched when the user shows the intent (ticks the agreement or taps). */
+function loadSignInFlow() {
+  signInFlow ??= import('./sign-in-flow');
+  signInFlow.catch(() => (signInFlow = null));
+  return signInFlow;
+}
 
 /** A signed-in user who came without codes goes on at once. */
 function sendsOn(query: PageQuery, loggedIn: boolean): boolean {
@@ -22,37 +27,6 @@ function sendsOn(query: PageQuery, loggedIn: boolean): boolean {
 
 function isRole(v: unknown): v is 'HR' | 'SEEKER' {
   return v === 'HR' || v === 'SEEKER';
-}
-
-/**
- * After the service accepted the sign-in: a fresh session, the account, the
- * codes, then an enterprise join offer before routing by the last role.
- */
-export async function finishSignIn(answer: WechatLoginResponse, pageCode: string): Promise<void> {
-  const session = useSession();
-  session.clear();
-  session.setToken(answer.accessToken ?? '');
-  session.setRefreshToken(answer.refreshToken ?? '');
-  await loadProfileIntoSession();
-
-  const personal = normalizeCode(pageCode);
-  if (personal && answer.newUser === true) storageSet(storageKeys.pendingPromoterInvite, personal);
-  else storageRemove(storageKeys.pendingPromoterInvite);
-  storageRemove(storageKeys.pendingInvite);
-
-  const enterprise = normalizeCode(storageGetText(storageKeys.pendingEntInvite));
-  if (enterprise) {
-    storageRemove(storageKeys.pendingEntInvite);
-    if ((await offerEnterpriseJoin(enterprise, enterpriseJoiners.signIn)) === 'joined') return;
-  }
-
-  if (isRole(answer.lastRole)) {
-    session.setRole(answer.lastRole);
-    await relaunchPage(homePage);
-    return;
-  }
-  storageRemove(storageKeys.role);
-  await replacePage(`/pages/auth/select-role?newUser=${answer.newUser === true ? 1 : 0}`);
 }
 
 export function useLogin() {
@@ -92,6 +66,7 @@ export function useLogin() {
 
   function toggleAgreed() {
     agreed.value = !agreed.value;
+    if (agreed.value) void loadSignInFlow().catch(() => undefined);
   }
 
   function openAgreement(slug: 'user_agreement' | 'privacy_policy') {
@@ -106,31 +81,11 @@ export function useLogin() {
     }
     busy.value = true;
     try {
-      const outcome = await wechatLogin({ onlyAuthorize: true });
-      if (!outcome.ok) {
-        console.error('WeChat authorisation failed', outcome.failure);
-        void showModal({ title: '微信登录失败(调试)', content: `错误：${failureText(outcome.failure)}`, confirmText: '确定', showCancel: false });
-        return;
-      }
-      const authCode = outcome.result.code || outcome.result.authResult?.code;
-      if (!authCode) {
-        toast('未获取到微信授权');
-        return;
-      }
-      const inviteCode = normalizeCode(code.value);
-      let answer: WechatLoginResponse | null;
-      try {
-        answer = await postWechatLogin({ platform: 'APP', code: authCode, ...(inviteCode ? { inviteCode } : {}) });
-      } catch (err) {
-        toast((err instanceof Error && err.message) || '登录失败');
-        return;
-      }
-      // An answer without a token would leave the user signed out while routed on.
-      if (!answer?.accessToken) {
-        toast('登录失败');
-        return;
-      }
-      await finishSignIn(answer, code.value);
+      const flow = await loadSignInFlow();
+      await flow.signInWithWechat(code.value);
+    } catch {
+      // The sign-in steps could not be fetched, or failed where nothing said why.
+      toast('登录失败');
     } finally {
       busy.value = false;
     }

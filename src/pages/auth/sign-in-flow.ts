@@ -1,0 +1,77 @@
+// What happens after the sign-in tap: WeChat, the service's answer, and where the
+// user goes. Fetched on first use, so the launch page carries none of it.
+import { postWechatLogin, type WechatLoginResponse } from '@/api/auth';
+import { loadProfileIntoSession } from '@/core/account';
+import { enterpriseJoiners, normalizeCode, offerEnterpriseJoin } from '@/core/invite';
+import { useSession } from '@/core/session';
+import { storageKeys } from '@/core/storage-keys';
+import { showModal, toast } from '@/platform/feedback';
+import { relaunchPage, replacePage } from '@/platform/navigation';
+import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
+import { failureText, wechatLogin } from '@/platform/wechat';
+
+const homePage = '/pages/index/index';
+
+export function isRole(v: unknown): v is 'HR' | 'SEEKER' {
+  return v === 'HR' || v === 'SEEKER';
+}
+
+/**
+ * After the service accepted the sign-in: a fresh session, the account, the
+ * codes, then an enterprise join offer before routing by the last role.
+ */
+export async function finishSignIn(answer: WechatLoginResponse, pageCode: string): Promise<void> {
+  const session = useSession();
+  session.clear();
+  session.setToken(answer.accessToken ?? '');
+  session.setRefreshToken(answer.refreshToken ?? '');
+  await loadProfileIntoSession();
+
+  const personal = normalizeCode(pageCode);
+  if (personal && answer.newUser === true) storageSet(storageKeys.pendingPromoterInvite, personal);
+  else storageRemove(storageKeys.pendingPromoterInvite);
+  storageRemove(storageKeys.pendingInvite);
+
+  const enterprise = normalizeCode(storageGetText(storageKeys.pendingEntInvite));
+  if (enterprise) {
+    storageRemove(storageKeys.pendingEntInvite);
+    if ((await offerEnterpriseJoin(enterprise, enterpriseJoiners.signIn)) === 'joined') return;
+  }
+
+  if (isRole(answer.lastRole)) {
+    session.setRole(answer.lastRole);
+    await relaunchPage(homePage);
+    return;
+  }
+  storageRemove(storageKeys.role);
+  await replacePage(`/pages/auth/select-role?newUser=${answer.newUser === true ? 1 : 0}`);
+}
+
+/** WeChat authorisation, then the service's sign-in with the page's invite code. */
+export async function signInWithWechat(pageCode: string): Promise<void> {
+  const outcome = await wechatLogin({ onlyAuthorize: true });
+  if (!outcome.ok) {
+    console.error('WeChat authorisation failed', outcome.failure);
+    void showModal({ title: '微信登录失败(调试)', content: `错误：${failureText(outcome.failure)}`, confirmText: '确定', showCancel: false });
+    return;
+  }
+  const authCode = outcome.result.code || outcome.result.authResult?.code;
+  if (!authCode) {
+    toast('未获取到微信授权');
+    return;
+  }
+  const inviteCode = normalizeCode(pageCode);
+  let answer: WechatLoginResponse | null;
+  try {
+    answer = await postWechatLogin({ platform: 'APP', code: authCode, ...(inviteCode ? { inviteCode } : {}) });
+  } catch (err) {
+    toast((err instanceof Error && err.message) || '登录失败');
+    return;
+  }
+  // An answer without a token would leave the user signed out while routed on.
+  if (!answer?.accessToken) {
+    toast('登录失败');
+    return;
+  }
+  await finishSignIn(answer, pageCode);
+}
