@@ -5,9 +5,10 @@ import { db } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
+import { registerDict } from './routes/dict';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerDict];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
