@@ -1,14 +1,38 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+
+// The launch page is a chunk of its own; a modulepreload link fetches it with the
+// entry instead of one round trip later.
+function preloadEntryPage(pageFile: string): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageFile),
+        );
+        if (!chunk || chunk.type !== 'chunk') return [];
+        const files = [chunk.fileName, ...chunk.imports].filter((f) => {
+          const c = ctx.bundle?.[f];
+          return !(c?.type === 'chunk' && c.isEntry);
+        });
+        return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    preloadEntryPage('src/pages/auth/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -17,5 +41,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's style imports are CSS files: let Vite take them instead of Node.
+    server: { deps: { inline: [/vant/] } },
   },
 });

@@ -6,9 +6,10 @@ import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerDict } from './routes/dict';
+import { registerUnread, registerUnreadTest } from './routes/unread';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerDict];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerDict];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
@@ -45,6 +46,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   if (opts.test) {
     app.use('*', testMiddleware);
     registerTestControls(app);
+    registerUnreadTest(app);
   }
   for (const register of areas) register(app);
 

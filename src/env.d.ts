@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_SERVICE_ORIGIN: string;
+  readonly VITE_PARTNER_CENTRE_HOST?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

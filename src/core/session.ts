@@ -7,6 +7,12 @@ import { apiBase } from './service-base';
 
 export type UserRole = 'HR' | 'SEEKER';
 export type UserInfo = Record<string, unknown>;
+/** The role as a query or a key carries it. */
+export type RoleParam = 'hr' | 'seeker';
+
+export function roleParam(role: string): RoleParam {
+  return role === 'HR' ? 'hr' : 'seeker';
+}
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

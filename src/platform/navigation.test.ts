@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
 import PageHost from './PageHost.vue';
 import {
   backOrRelaunch,
@@ -25,6 +26,8 @@ const settle = async () => {
 };
 
 beforeEach(async () => {
+  // Tab pages carry the tab bar, which reads the session.
+  setActivePinia(createPinia());
   resetRuntimeForTests();
   host = mount(PageHost);
   await startRuntime({ history: false });

@@ -466,6 +466,8 @@ export function startRuntime(opts: StartOptions = {}): Promise<boolean> {
   if (historyOn) {
     window.addEventListener('popstate', onPopState);
     window.addEventListener('scroll', onScroll, { passive: true });
+    // The top page is hidden while the app is in the background, so its timers stop.
+    document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState !== 'hidden'));
   }
   return runNav(() => doRelaunch(path, query));
 }

@@ -1,0 +1,59 @@
+// Browser stand-in of the liveness plugin AP-FaceDetectModule: the same two
+// operations, answered by a small dialog instead of the vendor's camera screens.
+import { h } from 'vue';
+import { closeDialog, showDialog } from 'vant';
+import 'vant/es/dialog/style';
+
+export interface FaceDetectResult {
+  resultStatus?: string | number;
+  code?: string | number;
+  certifyId?: string;
+}
+
+export interface FaceDetectModule {
+  getMetaInfo(): string | Record<string, unknown>;
+  verify(options: { certifyId: string }, callback: (result: FaceDetectResult) => void): void;
+}
+
+/** The vendor's codes for the three outcomes the dialog offers. */
+export const standInCodes = { passed: '1000', failed: '2006', cancelled: '1003' } as const;
+
+type Choice = keyof typeof standInCodes;
+
+function ask(): Promise<Choice> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const pick = (choice: Choice) => {
+      if (settled) return;
+      settled = true;
+      closeDialog();
+      resolve(choice);
+    };
+    const button = (label: string, choice: Choice, kind: string) =>
+      h('button', { type: 'button', class: `qv-standin__btn qv-standin__btn--${kind}`, onClick: () => pick(choice) }, label);
+    void showDialog({
+      title: '模拟人脸核验',
+      message: () =>
+        h('div', { class: 'qv-standin' }, [
+          h('p', { class: 'qv-standin__text' }, '浏览器中没有活体检测，请选择核验结果'),
+          h('div', { class: 'qv-standin__row' }, [
+            button('通过', 'passed', 'primary'),
+            button('不通过', 'failed', 'plain'),
+            button('取消', 'cancelled', 'plain'),
+          ]),
+        ]),
+      showConfirmButton: false,
+      showCancelButton: false,
+      closeOnPopstate: false,
+    }).catch(() => pick('cancelled'));
+  });
+}
+
+export const faceDetectStandIn: FaceDetectModule = {
+  getMetaInfo() {
+    return { deviceType: 'h5', ua: globalThis.navigator?.userAgent ?? '', bioMetaInfo: 'standin:1.0' };
+  },
+  verify(options, callback) {
+    void ask().then((choice) => callback({ resultStatus: standInCodes[choice], certifyId: options.certifyId }));
+  },
+};
