@@ -1,15 +1,11 @@
 // Lookups over the administrative-region table (three levels keyed by division
 // code, root "86"), as the region picker and the pages that show places need them.
 import areaData from 'china-area-data/data.json';
+import type { AdminRegion } from '@/core/helpers';
+
+export type { AdminRegion };
 
 export type RegionTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
-
-/** A chosen place; `district` empty means the whole city. */
-export interface AdminRegion {
-  province: string;
-  city: string;
-  district: string;
-}
 
 export interface RegionEntry {
   code: string;
