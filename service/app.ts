@@ -7,6 +7,7 @@ import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerDict } from './routes/dict';
 import { registerGeo } from './routes/geo';
+import { registerSeeker } from './routes/seeker';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
 
@@ -17,6 +18,7 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerCurrency,
   registerDict,
   registerGeo,
+  registerSeeker,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
