@@ -10,12 +10,14 @@ import { registerGeo } from './routes/geo';
 import { registerSeeker } from './routes/seeker';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
+import { registerEnterprise } from './routes/enterprise';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
   registerAuth,
   registerUnread,
   registerCurrency,
+  registerEnterprise,
   registerDict,
   registerGeo,
   registerSeeker,
