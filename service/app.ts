@@ -7,10 +7,12 @@ import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerDict } from './routes/dict';
 import { registerGeo } from './routes/geo';
-import { registerSeeker } from './routes/seeker';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
 import { registerEnterprise } from './routes/enterprise';
+import { registerMarket, registerMarketTest } from './routes/market';
+import { registerSeeker } from './routes/seeker';
+import { registerEnterpriseMine } from './routes/enterprise-mine';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -18,9 +20,11 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerUnread,
   registerCurrency,
   registerEnterprise,
+  registerMarket,
+  registerSeeker,
+  registerEnterpriseMine,
   registerDict,
   registerGeo,
-  registerSeeker,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -61,6 +65,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     app.use('*', testMiddleware);
     registerTestControls(app);
     registerUnreadTest(app);
+    registerMarketTest(app);
   }
   for (const register of areas) register(app);
 

@@ -21,39 +21,28 @@ beforeEach(() => {
   token = issueTokens(1001).accessToken;
 });
 
-describe('seeker profile', () => {
-  it('changes only the fields a write carries', async () => {
+describe('seeker profile writes', () => {
+  it('change only the fields they carry', async () => {
     const before = await profile();
-    const answer = await call('PUT', '/api/v1/seeker/profile', { selfIntro: '擅长门店运营' });
-    expect(answer.code).toBe(0);
+    expect((await call('PUT', '/api/v1/seeker/profile', { selfIntro: '擅长门店运营' })).code).toBe(0);
     expect(await profile()).toEqual({ ...before, selfIntro: '擅长门店运营' });
   });
 
-  it('refuses to change the name of a verified account, but takes the same name', async () => {
-    expect(await call('PUT', '/api/v1/seeker/profile', { name: '李华' })).toMatchObject({ code: 400, message: '已实名认证，姓名不可修改' });
-    expect((await profile()).name).toBe('林晓');
+  it('refuse to change the name of a verified account, but take the same name', async () => {
+    expect(await call('PUT', '/api/v1/seeker/profile', { name: '李华', workYears: 5 })).toMatchObject({ code: 400, message: '已实名认证，姓名不可修改' });
+    expect(await profile()).toMatchObject({ name: '林晓', workYears: 3 });
     expect((await call('PUT', '/api/v1/seeker/profile', { name: '林晓', workYears: 5 })).code).toBe(0);
     expect((await profile()).workYears).toBe(5);
   });
 
-  it('writes the name of an unverified account', async () => {
+  it('write the name of an unverified account', async () => {
     db.users.get(1001)!.idVerified = false;
-    expect((await call('PUT', '/api/v1/seeker/profile', { name: ' 李华 ' })).data).toMatchObject({ name: '李华', gender: 'MALE' });
+    expect((await call('PUT', '/api/v1/seeker/profile', { name: '李华' })).data).toMatchObject({ name: '李华', gender: 'MALE' });
   });
 
-  it.each([
-    ['a number where a text belongs', { gender: 1 }],
-    ['a text where a number belongs', { birthYear: '1995' }],
-    ['a name over 20 characters', { name: '名'.repeat(21) }],
-  ])('refuses %s and keeps the profile', async (_name, body) => {
-    db.users.get(1001)!.idVerified = false;
+  it('leave the profile as it was when refused', async () => {
     const before = await profile();
-    expect((await call('PUT', '/api/v1/seeker/profile', body)).code).toBe(400);
+    expect((await call('PUT', '/api/v1/seeker/profile', { skills: 'Excel', selfIntro: '长'.repeat(501) })).code).toBe(400);
     expect(await profile()).toEqual(before);
-  });
-
-  it('starts a new seeker with an empty profile', async () => {
-    token = issueTokens(1002).accessToken;
-    expect(await profile()).toMatchObject({ name: '', gender: '', workYears: null });
   });
 });

@@ -16,12 +16,12 @@ vi.mock('@/core/account', async (importOriginal) => ({
   readProfile: vi.fn(),
   updateProfile: vi.fn(),
 }));
-vi.mock('@/api/seeker', () => ({ fetchSeekerProfile: vi.fn(), updateSeekerProfile: vi.fn() }));
+vi.mock('@/api/seeker', () => ({ getSeekerProfile: vi.fn(), updateSeekerProfile: vi.fn() }));
 
 import { backOrRelaunch } from '@/platform/navigation';
 import { toast } from '@/platform/feedback';
 import { readProfile, updateProfile, type UserProfile } from '@/core/account';
-import { fetchSeekerProfile, updateSeekerProfile } from '@/api/seeker';
+import { getSeekerProfile, updateSeekerProfile } from '@/api/seeker';
 import { useSession } from '@/core/session';
 import { ApiError } from '@/core/request';
 import NameEdit from './name-edit.vue';
@@ -30,8 +30,8 @@ let w: VueWrapper;
 
 async function open(role: string, account: UserProfile | null, seeker: Record<string, unknown> | Error = {}) {
   vi.mocked(readProfile).mockResolvedValue(account);
-  if (seeker instanceof Error) vi.mocked(fetchSeekerProfile).mockRejectedValue(seeker);
-  else vi.mocked(fetchSeekerProfile).mockResolvedValue(seeker);
+  if (seeker instanceof Error) vi.mocked(getSeekerProfile).mockRejectedValue(seeker);
+  else vi.mocked(getSeekerProfile).mockResolvedValue(seeker);
   w = mount(NameEdit);
   for (const fn of hooks.load) fn(role ? { role } : {});
   await flushPromises();
@@ -55,7 +55,7 @@ beforeEach(() => {
   vi.mocked(backOrRelaunch).mockClear();
   vi.mocked(updateProfile).mockReset().mockResolvedValue({});
   vi.mocked(updateSeekerProfile).mockReset().mockResolvedValue({});
-  vi.mocked(fetchSeekerProfile).mockReset();
+  vi.mocked(getSeekerProfile).mockReset();
 });
 afterEach(() => {
   w.unmount();
@@ -83,7 +83,7 @@ describe('loading', () => {
 
   it('offers a recruiter both courtesy forms and resets to 先生 on an edit', async () => {
     await open('hr', { idVerified: false, nickname: '周敏', displayName: '周女士' });
-    expect(fetchSeekerProfile).not.toHaveBeenCalled();
+    expect(getSeekerProfile).not.toHaveBeenCalled();
     expect(options()).toEqual(['周敏', '周先生', '周女士']);
     expect(chosen()).toBe('周女士');
     await input().setValue('周小敏');

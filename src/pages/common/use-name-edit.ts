@@ -3,7 +3,7 @@
 // account again when it is shown, so nothing is handed back.
 import { computed, ref } from 'vue';
 import { mergeProfile, readProfile, sessionProfile, updateProfile, type UserProfile, type UserProfileUpdate } from '@/core/account';
-import { fetchSeekerProfile, updateSeekerProfile, type SeekerProfile } from '@/api/seeker';
+import { getSeekerProfile, updateSeekerProfile, type SeekerProfile } from '@/api/seeker';
 import { toast } from '@/platform/feedback';
 import { backOrRelaunch, currentPages } from '@/platform/navigation';
 import { onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
@@ -39,7 +39,7 @@ export function useNameEdit() {
 
   async function load() {
     const seekerRead: Promise<SeekerProfile | null> =
-      mode.value === 'seeker' ? fetchSeekerProfile().catch(() => null) : Promise.resolve(null);
+      mode.value === 'seeker' ? getSeekerProfile().catch(() => null) : Promise.resolve(null);
     const [account, seeker] = await Promise.all([readProfile(), seekerRead]);
     if (gone) return;
     // Without the account the session's copy still says whether the name is locked.
