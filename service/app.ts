@@ -7,6 +7,8 @@ import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerFile } from './routes/file';
 import { registerSystem, registerSystemTest } from './routes/system';
+import { registerDict } from './routes/dict';
+import { registerGeo } from './routes/geo';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
 import { registerEnterprise } from './routes/enterprise';
@@ -31,6 +33,8 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerVerify,
   registerChatMessages,
   registerBilling,
+  registerDict,
+  registerGeo,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
