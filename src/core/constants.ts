@@ -1,7 +1,7 @@
 // Fixed values that pages of several areas share.
 import { storageKeys } from './storage-keys';
 
-export const appLogoImage = '/static/logo-avatar.png';
+export { appLogoImage } from './app-logo';
 
 export interface ShareChannel {
   key: string;
