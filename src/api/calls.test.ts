@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/core/request', () => ({
+vi.mock('@/core/request', async (orig) => ({
+  // The multipart sender is the real one: the uploads are tried against a stubbed fetch.
+  postForm: (await orig<typeof import('@/core/request')>()).postForm,
   apiGet: vi.fn(),
   apiGetSilent: vi.fn(),
   apiPost: vi.fn(),

@@ -1,9 +1,7 @@
 // The seeker's online resume: profile, intentions, work and education entries,
 // the attachment, blocked companies, the recruiter's view of one seeker and the job gate.
-import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut, expireSession, expiredText } from '@/core/request';
-import { apiBase } from '@/core/service-base';
-import { isRecord, useSession } from '@/core/session';
-import { networkTimeoutMs } from '@/platform/routes';
+import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut, expireSession, expiredText, postForm } from '@/core/request';
+import { isRecord } from '@/core/session';
 import { bareList, seg, type Id } from './common';
 import type { JobType } from './job';
 
@@ -254,27 +252,9 @@ async function sendResumeFile(url: string, file: PickedFile, fileName: string, t
   }
   form.append('file', blob, fileName || 'resume');
   if (fileName) form.append('fileName', fileName);
-  const headers: Record<string, string> = {};
-  const token = useSession().token;
-  if (token) headers.Authorization = `Bearer ${token}`;
-
-  const ctl = new AbortController();
-  const timer = setTimeout(() => ctl.abort(), networkTimeoutMs);
-  let status: number;
-  let body: unknown = null;
-  try {
-    const res = await fetch(apiBase + url, { method: 'POST', headers, body: form, signal: ctl.signal });
-    status = res.status;
-    try {
-      body = JSON.parse(await res.text()) as unknown;
-    } catch {
-      body = null;
-    }
-  } catch {
-    throw new ApiError(texts.network);
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await postForm(url, form);
+  if (!answer) throw new ApiError(texts.network);
+  const { status, body } = answer;
   const envelope = isRecord(body) ? body : {};
   // Uploads try no token refresh: an expired login ends the session.
   if (status === 401 || (texts.codeExpires && envelope.code === 401)) {

@@ -34,7 +34,7 @@ export class ApiError extends Error {
 export const expiredText = '登录已过期';
 export const networkText = '网络异常';
 
-interface RawAnswer {
+export interface RawAnswer {
   status: number;
   body: unknown;
 }
@@ -76,6 +76,18 @@ async function send(url: string, init: RequestInit): Promise<RawAnswer | null> {
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * A multipart POST with the bearer token and the network time-out: the answer's
+ * status and body (parsed when JSON), or null when no answer came. Uploads read
+ * the envelope themselves and try no token refresh.
+ */
+export function postForm(url: string, form: FormData): Promise<RawAnswer | null> {
+  const headers: Record<string, string> = {};
+  const token = useSession().token;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return send(apiBase + url, { method: 'POST', headers, body: form });
 }
 
 export async function apiRequest<T = unknown>(opts: ApiRequestOptions): Promise<T> {

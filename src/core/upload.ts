@@ -1,10 +1,8 @@
 // Picture uploads: the public store yields a URL, the private store a key and a
 // preview URL. Both send the multipart form {file, dir}.
 import { localFileName } from '@/platform/media';
-import { networkTimeoutMs } from '@/platform/routes';
-import { ApiError, expireSession, expiredText } from './request';
-import { apiBase } from './service-base';
-import { isRecord, useSession } from './session';
+import { ApiError, expireSession, expiredText, postForm } from './request';
+import { isRecord } from './session';
 
 export interface PrivateImage {
   key: string;
@@ -34,34 +32,14 @@ async function sendForm(url: string, path: string, dir: string): Promise<Record<
   const form = new FormData();
   form.append('file', blob, nameFor(path, blob));
   form.append('dir', dir);
-  const headers: Record<string, string> = {};
-  const token = useSession().token;
-  if (token) headers.Authorization = `Bearer ${token}`;
-
-  const ctl = new AbortController();
-  const timer = setTimeout(() => ctl.abort(), networkTimeoutMs);
-  let status: number;
-  let text: string;
-  try {
-    const res = await fetch(apiBase + url, { method: 'POST', headers, body: form, signal: ctl.signal });
-    status = res.status;
-    text = await res.text();
-  } catch {
-    fail('网络异常，上传失败');
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await postForm(url, form);
+  if (!answer) fail('网络异常，上传失败');
   // Uploads try no refresh: a 401 ends the session at once.
-  if (status === 401) {
+  if (answer.status === 401) {
     expireSession();
     fail(expiredText, 401);
   }
-  try {
-    const body = JSON.parse(text) as unknown;
-    return isRecord(body) ? body : null;
-  } catch {
-    return null;
-  }
+  return isRecord(answer.body) ? answer.body : null;
 }
 
 function refusal(body: Record<string, unknown> | null): never {
