@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { pagedItems, pagedTotal, seg, splitText, type PagedShape } from './common';
+
+describe('pagedItems', () => {
+  const rows = [{ id: 1 }, { id: 2 }];
+  const all: PagedShape[] = ['items', 'records', 'bare'];
+  it.each<[string, unknown, PagedShape[], unknown[]]>([
+    ['items', { items: rows, total: 9 }, all, rows],
+    ['records', { records: rows }, all, rows],
+    ['a bare list', rows, all, rows],
+    ['records when only items are accepted', { records: rows }, ['items'], []],
+    ['a bare list when only records are accepted', rows, ['records'], []],
+    ['items before records', { items: [rows[0]], records: rows }, all, [rows[0]]],
+    ['null', null, all, []],
+    ['a text', 'oops', all, []],
+    ['items that are no list', { items: 'x' }, all, []],
+  ])('reads %s', (_name, answer, shapes, expected) => {
+    expect(pagedItems(answer, shapes)).toEqual(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [{ items: [], total: 12 }, 12],
+    [{ items: [] }, undefined],
+    [{ total: '12' }, undefined],
+    [[], undefined],
+  ])('total of %j is %s', (answer, total) => {
+    expect(pagedTotal(answer)).toBe(total);
+  });
+});
+
+describe('seg', () => {
+  it.each<[string | number, string]>([
+    [7, '7'],
+    ['5/offline?', '5%2Foffline%3F'],
+    ['../mine', '..%2Fmine'],
+    ['a b#c', 'a%20b%23c'],
+  ])('%s goes into a path as %s', (id, expected) => {
+    expect(seg(id)).toBe(expected);
+  });
+});
+
+describe('splitText', () => {
+  it('drops empty and blank pieces', () => {
+    expect(splitText(' a, ,b,,', /,/)).toEqual(['a', 'b']);
+    expect(splitText(undefined, /,/)).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+// Small pieces every API module shares: identifiers, path segments and list answers.
+
+/** Identifiers come as numbers or texts; pages pass them through unchanged. */
+export type Id = string | number;
+
+/** An identifier as one path segment: nothing in it can reach another endpoint. */
+export function seg(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+/** The three shapes a list answer comes in. */
+export type PagedAnswer<T> = { items?: T[]; records?: T[]; total?: number } | T[] | null | undefined;
+
+export type PagedShape = 'items' | 'records' | 'bare';
+
+/** The rows of a list answer, read through the shapes the caller accepts (the first that fits wins). */
+export function pagedItems<T>(answer: unknown, shapes: readonly PagedShape[] = ['items', 'records', 'bare']): T[] {
+  for (const shape of shapes) {
+    if (shape === 'bare') {
+      if (Array.isArray(answer)) return answer as T[];
+    } else if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+      const list = (answer as Record<string, unknown>)[shape];
+      if (Array.isArray(list)) return list as T[];
+    }
+  }
+  return [];
+}
+
+/** The `total` of a list answer, when it carries a number. */
+export function pagedTotal(answer: unknown): number | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const total = (answer as Record<string, unknown>).total;
+  return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
+}
+
+/** A bare list answer; anything else reads as empty. */
+export function bareList<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer as T[]) : [];
+}
+
+/** A text holding several values: split, each piece trimmed, empty pieces dropped. */
+export function splitText(text: unknown, separators: RegExp): string[] {
+  if (typeof text !== 'string') return [];
+  return text
+    .split(separators)
+    .map((s) => s.trim())
+    .filter(Boolean);
+}

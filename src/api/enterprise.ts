@@ -1,0 +1,71 @@
+// The recruiter's current enterprise and the states and classes that go with it.
+import { apiGetSilent, apiPost, apiPut } from '@/core/request';
+import { isRecord } from '@/core/session';
+import type { Id } from './common';
+
+export { certState, enterpriseTypeLabel, enterpriseTypeOptions, hasEnterprise, isAgency, memberRoleLabel } from './enterprise-labels';
+
+export type EnterpriseCertStatus = 'UNCERTIFIED' | 'PENDING' | 'CERTIFIED' | 'REJECTED';
+export type EnterpriseType = 'DIRECT' | 'AGENCY' | 'PUBLIC';
+/** OWNER and ADMIN are named; the service may send others. */
+export type EnterpriseMemberRole = 'OWNER' | 'ADMIN' | (string & {});
+
+/** The enterprise as the service sends it; every field may be missing. */
+export interface Enterprise {
+  id?: Id;
+  name?: string;
+  shortName?: string;
+  logoUrl?: string;
+  industry?: string;
+  fundingStage?: string;
+  sizeRange?: string;
+  description?: string;
+  /** welfare labels joined by "," */
+  welfares?: string;
+  /** picture URLs joined by ",", at most 9 */
+  albumUrls?: string;
+  talentDevelopment?: string;
+  productsIntro?: string;
+  execsIntro?: string;
+  /** unified social credit code; the certification requests call it creditCode */
+  licenseNo?: string;
+  legalRepName?: string;
+  enterpriseType?: EnterpriseType | (string & {});
+  hrLicenseNo?: string;
+  certStatus?: EnterpriseCertStatus | '' | (string & {});
+  certRejectReason?: string;
+  /** "YYYY-MM-DD", optionally followed by "T" and a time of day */
+  nextVerifyDueAt?: string;
+  inviteCode?: string;
+  myRole?: EnterpriseMemberRole;
+}
+
+export interface EnterpriseCreateRequest {
+  name: string;
+  industry: string;
+  sizeRange: string;
+  description?: string;
+}
+
+/** A partial record: the service writes the fields present. */
+export type EnterpriseUpdateRequest = Partial<
+  Pick<
+    Enterprise,
+    | 'name' | 'shortName' | 'logoUrl' | 'industry' | 'fundingStage' | 'sizeRange' | 'description'
+    | 'welfares' | 'albumUrls' | 'talentDevelopment' | 'productsIntro' | 'execsIntro' | 'licenseNo'
+  >
+>;
+
+/** The current enterprise, or null when the recruiter has none. */
+export async function getMyEnterprise(): Promise<Enterprise | null> {
+  const answer = await apiGetSilent<unknown>('/api/v1/enterprise/mine');
+  return isRecord(answer) ? (answer as Enterprise) : null;
+}
+
+export function createEnterprise(body: EnterpriseCreateRequest): Promise<unknown> {
+  return apiPost('/api/v1/enterprise', body);
+}
+
+export function updateEnterprise(body: EnterpriseUpdateRequest): Promise<unknown> {
+  return apiPut('/api/v1/enterprise', body);
+}
