@@ -5,10 +5,12 @@ import { db } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
+import { registerDict } from './routes/dict';
+import { registerGeo } from './routes/geo';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 
 // Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread];
+const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerDict, registerGeo];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];

@@ -1,0 +1,27 @@
+// Where the phone is: reverse geocoding of a position, and a guess from the IP address.
+import { apiGetSilent } from '@/core/request';
+import { isRecord } from '@/core/session';
+import { toRegion, type AdminRegion } from '@/core/helpers';
+
+export interface GeoResult {
+  available: boolean;
+  province?: string;
+  city?: string;
+  district?: string;
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** An answer counts only when it says available and names a city. */
+export function geoRegion(answer: unknown): AdminRegion | undefined {
+  if (!isRecord(answer) || answer.available !== true || !textOf(answer.city)) return undefined;
+  return toRegion({ province: textOf(answer.province), city: textOf(answer.city), district: textOf(answer.district) });
+}
+
+export function reverseGeocode(lat: number, lng: number): Promise<GeoResult> {
+  return apiGetSilent<GeoResult>('/api/v1/geo/regeo', { lat, lng });
+}
+
+export function ipLocate(): Promise<GeoResult> {
+  return apiGetSilent<GeoResult>('/api/v1/geo/ip-locate');
+}

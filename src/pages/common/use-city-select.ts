@@ -1,0 +1,166 @@
+// The region picker: three columns, a search and the phone's own place, handed
+// back to the page below through its onCitySelected.
+import { computed, ref, shallowRef } from 'vue';
+import { getLocationWithTimeout, withTimeout, type AdminRegion } from '@/core/helpers';
+import { geoRegion, ipLocate, reverseGeocode } from '@/api/geo';
+import { storageKeys } from '@/core/storage-keys';
+import { storageSet } from '@/platform/storage';
+import { navigateBack, pageBelow } from '@/platform/navigation';
+import { onPageLoad, onPageUnload } from '@/platform/lifecycle';
+import {
+  cityEntries,
+  columnChoice,
+  createRegionSearch,
+  districtEntries,
+  provinceEntries,
+  regionLabel,
+  type RegionSearchEntry,
+} from '@/regions';
+
+export const geoLookupMs = 6000;
+export const locateGuardMs = 25000;
+
+type RegionHandBack = (label: string, region: AdminRegion) => void;
+
+/** Calls onCitySelected of the page below when it has one; an opener's fault never keeps the picker open. */
+export function handRegionBack(region: AdminRegion): void {
+  const fn = pageBelow()?.methods.onCitySelected as RegionHandBack | undefined;
+  if (typeof fn === 'function') {
+    try {
+      fn(regionLabel(region), { ...region });
+    } catch (err) {
+      console.error('onCitySelected failed', err);
+    }
+  }
+}
+
+/** The place of the phone, or of its IP address when the position gives none. */
+export async function locateRegion(): Promise<AdminRegion | undefined> {
+  const pos = await getLocationWithTimeout();
+  if (pos) {
+    const found = geoRegion(await withTimeout(reverseGeocode(pos.latitude, pos.longitude), geoLookupMs));
+    if (found) return found;
+  }
+  return geoRegion(await withTimeout(ipLocate(), geoLookupMs));
+}
+
+export function useCitySelect() {
+  const keyword = ref('');
+  const located = shallowRef<AdminRegion>();
+  const locating = ref(false);
+  const provinceCode = ref('');
+  const cityCode = ref('');
+  let leaving = false;
+  let lookup = 0;
+  let guard: ReturnType<typeof setTimeout> | undefined;
+
+  const search = createRegionSearch();
+  const searching = computed(() => keyword.value !== '');
+  const hits = computed<RegionSearchEntry[]>(() => (searching.value ? search(keyword.value) : []));
+
+  const provinces = provinceEntries();
+  const cities = computed(() => (provinceCode.value ? cityEntries(provinceCode.value) : []));
+  const districts = computed(() => (cityCode.value ? districtEntries(cityCode.value) : []));
+
+  const locateText = computed(() => {
+    if (locating.value) return '定位中…';
+    return located.value ? `当前定位：${regionLabel(located.value)}` : '未能定位，点击重试';
+  });
+
+  function selectProvince(code: string) {
+    provinceCode.value = code;
+    cityCode.value = cityEntries(code)[0]?.code ?? '';
+  }
+
+  function selectCity(code: string) {
+    cityCode.value = code;
+  }
+
+  function finish(region: AdminRegion) {
+    if (leaving) return;
+    leaving = true;
+    handRegionBack(region);
+    void navigateBack();
+  }
+
+  /** "全市" is an empty district. */
+  function chooseDistrict(district: string) {
+    finish(columnChoice(provinceCode.value, cityCode.value, district));
+  }
+
+  function chooseHit(hit: RegionSearchEntry) {
+    finish({ province: hit.province, city: hit.city, district: hit.district });
+  }
+
+  function endLookup() {
+    clearTimeout(guard);
+    guard = undefined;
+    locating.value = false;
+  }
+
+  async function locate() {
+    if (locating.value) return;
+    const run = ++lookup;
+    locating.value = true;
+    guard = setTimeout(() => {
+      if (run === lookup) endLookup();
+    }, locateGuardMs);
+    let found: AdminRegion | undefined;
+    try {
+      found = await locateRegion();
+    } catch {
+      found = undefined;
+    }
+    if (run !== lookup || leaving) return;
+    located.value = found;
+    endLookup();
+  }
+
+  function tapLocate() {
+    if (locating.value) return;
+    const place = located.value;
+    if (!place) {
+      void locate();
+      return;
+    }
+    const region = { province: place.province || '', city: place.city, district: place.district || '' };
+    storageSet(storageKeys.seekerCurrentCity, region);
+    finish(region);
+  }
+
+  function clearKeyword() {
+    keyword.value = '';
+  }
+
+  onPageLoad(() => {
+    // The opener's current place (query `current`) changes nothing here.
+    const first = provinces[0];
+    if (first) selectProvince(first.code);
+    void locate();
+  });
+
+  onPageUnload(() => {
+    lookup++;
+    clearTimeout(guard);
+  });
+
+  return {
+    keyword,
+    searching,
+    hits,
+    provinces,
+    cities,
+    districts,
+    provinceCode,
+    cityCode,
+    located,
+    locating,
+    locateText,
+    selectProvince,
+    selectCity,
+    chooseDistrict,
+    chooseHit,
+    tapLocate,
+    clearKeyword,
+  };
+}

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appOrigin, clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, signIn, waitForTop } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetService();
+});
+
+const opener = 'pages/job/search';
+const picker = 'pages/common/city-select';
+
+/** Signs in, opens a page and then the picker above it, as an opener would. */
+async function openPicker(page: Page): Promise<void> {
+  await signIn(page, 'dev-seeker');
+  await openPath(page, opener);
+  await clearRequests();
+  await page.evaluate((p) => (location.hash = `#/${p}?current=${encodeURIComponent('深圳市·南山区')}`), picker);
+  await waitForTop(page, picker);
+}
+
+const locateRow = (page: Page) => page.locator(`[data-page="${picker}"] .city-select__locate`);
+const storedCity = (page: Page) => page.evaluate(() => localStorage.getItem('seeker_current_city'));
+
+describe('region picker', () => {
+  it('finds 南山区 by search and goes back with it', async () => {
+    const { page, errors } = await newPhone(browser);
+    await openPicker(page);
+    await page.waitForSelector('.qv-runtime-bar:visible >> text=选择城市');
+    await page.fill('.city-select__input', '南山区');
+    const hit = page.locator('.city-select__hit', { hasText: '广东省 · 深圳市 · 南山区' });
+    await expect(hit.locator('.city-select__hit-label').textContent()).resolves.toBe('南山区');
+    await screenshot(page, 'city-select-search');
+    await hit.click();
+    await waitForTop(page, opener);
+    expect(await storedCity(page)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('hands back 北京市 as a whole city from the columns', async () => {
+    const { page, errors } = await newPhone(browser);
+    await openPicker(page);
+    await page.click('[data-col="province"] >> text=北京市');
+    await expect(page.locator('[data-col="city"] button').allTextContents()).resolves.toEqual(['北京市']);
+    await page.click('[data-col="district"] >> text=全市');
+    await waitForTop(page, opener);
+    expect(errors).toEqual([]);
+  });
+
+  it('falls back to the IP address when the position is refused, and takes that place', async () => {
+    const { page, context, errors } = await newPhone(browser);
+    await context.clearPermissions();
+    await openPicker(page);
+    await page.waitForSelector('.city-select__locate-text >> text=当前定位：深圳市');
+    await page.click('[data-col="province"] >> text=广东省');
+    await page.click('[data-col="city"] >> text=深圳市');
+    await screenshot(page, 'city-select');
+    expect((await requests('/api/v1/geo/regeo')).length).toBe(0);
+    expect((await requests('/api/v1/geo/ip-locate')).length).toBe(1);
+    await locateRow(page).click();
+    await waitForTop(page, opener);
+    expect(JSON.parse((await storedCity(page))!)).toEqual({ province: '广东省', city: '深圳市', district: '' });
+    expect(errors).toEqual([]);
+  });
+
+  it('geocodes a granted position to its district', async () => {
+    const { page, context } = await newPhone(browser);
+    await context.grantPermissions(['geolocation'], { origin: appOrigin });
+    await context.setGeolocation({ latitude: 22.5401, longitude: 113.9342 });
+    await openPicker(page);
+    await page.waitForSelector('.city-select__locate-text >> text=当前定位：深圳市·南山区');
+    const [regeo] = await requests('/api/v1/geo/regeo');
+    expect(Number(regeo?.query.lat)).toBeCloseTo(22.5401, 3);
+    expect(Number(regeo?.query.lng)).toBeCloseTo(113.9342, 3);
+    expect((await requests('/api/v1/geo/ip-locate')).length).toBe(0);
+  });
+
+  it('offers a retry when neither lookup finds a place', async () => {
+    const { page, context } = await newPhone(browser);
+    await context.clearPermissions();
+    await failNext({ path: '/api/v1/geo/ip-locate', code: 500, message: '定位服务不可用' });
+    await openPicker(page);
+    await page.waitForSelector('.city-select__locate-text >> text=未能定位，点击重试');
+    await expect(page.locator('.city-select__locate-take').count()).resolves.toBe(0);
+    await locateRow(page).click();
+    await page.waitForSelector('.city-select__locate-text >> text=当前定位：深圳市');
+    expect(await page.locator('.van-toast').count()).toBe(0);
+  });
+});
