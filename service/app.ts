@@ -1,16 +1,23 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { db } from './state';
+import { db, resetState } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
 import { registerDict } from './routes/dict';
 import { registerGeo } from './routes/geo';
 import { registerUnread, registerUnreadTest } from './routes/unread';
+import { registerCurrency } from './routes/currency';
 
-// Each area adds its register function here.
-const areas: ((app: Hono<Env>) => void)[] = [registerAuth, registerUnread, registerDict, registerGeo];
+// Each area adds its register function here, one a line.
+const areas: ((app: Hono<Env>) => void)[] = [
+  registerAuth,
+  registerUnread,
+  registerDict,
+  registerGeo,
+  registerCurrency,
+];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
 const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/api/v1/public/', '/files/'];
@@ -18,6 +25,8 @@ const publicPrefixes = ['/api/v1/auth/refresh', '/api/v1/auth/wechat/login', '/a
 const devOrigin = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Hono<Env> {
+  // Areas register their seeders when their modules load: seed again now that all have.
+  resetState();
   const app = new Hono<Env>();
   app.use(
     '*',

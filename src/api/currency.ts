@@ -1,0 +1,151 @@
+// Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
+import { apiGetSilent, apiPost } from '@/core/request';
+import { isRecord } from '@/core/session';
+
+const bean = '/api/v1/currency/bean';
+
+function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+function flag(v: unknown): boolean {
+  return v === true || v === 1 || v === 'true' || v === '1';
+}
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+export interface BeanBalance {
+  /** beans; one bean is worth one yuan */
+  balance: number;
+  /** yuan recharged in total */
+  totalRecharge: number;
+  /** effective communications */
+  totalChats: number;
+  voucherCount: number;
+}
+
+export async function fetchBeanBalance(): Promise<BeanBalance> {
+  const d: unknown = await apiGetSilent(`${bean}/balance`);
+  const r = isRecord(d) ? d : {};
+  return {
+    balance: num(r.balance),
+    totalRecharge: num(r.totalRecharge),
+    totalChats: num(r.totalChats),
+    voucherCount: num(r.voucherCount),
+  };
+}
+
+export interface RechargePackage {
+  id: number | string;
+  amountYuan: number;
+  beans: number;
+  bonusVoucher: number;
+  isHot: boolean;
+}
+
+/** The offers; anything but a list counts as none. */
+export async function fetchRechargePackages(): Promise<RechargePackage[]> {
+  const d: unknown = await apiGetSilent(`${bean}/recharge-packages`);
+  if (!Array.isArray(d)) return [];
+  return d.filter(isRecord).map((p) => ({
+    id: typeof p.id === 'number' || typeof p.id === 'string' ? p.id : '',
+    amountYuan: num(p.amountYuan),
+    beans: num(p.beans),
+    bonusVoucher: num(p.bonusVoucher),
+    isHot: flag(p.isHot),
+  }));
+}
+
+export interface RechargeConfig {
+  minYuan: number;
+  stepYuan: number;
+  voucherValueYuan: number;
+}
+
+export const defaultRechargeConfig: Readonly<RechargeConfig> = { minYuan: 100, stepYuan: 100, voucherValueYuan: 5 };
+
+/** Only the values the service gives as numbers above 0; the rest keep their defaults. */
+export async function fetchRechargeConfig(): Promise<Partial<RechargeConfig>> {
+  const d: unknown = await apiGetSilent(`${bean}/recharge-config`);
+  const r = isRecord(d) ? d : {};
+  const out: Partial<RechargeConfig> = {};
+  for (const key of ['minYuan', 'stepYuan', 'voucherValueYuan'] as const) {
+    const v = r[key];
+    if (typeof v === 'number' && Number.isFinite(v) && v > 0) out[key] = v;
+  }
+  return out;
+}
+
+export interface PayChannels {
+  wechat: boolean;
+  alipay: boolean;
+}
+
+export async function fetchPayChannels(): Promise<PayChannels> {
+  const d: unknown = await apiGetSilent(`${bean}/pay-channels`);
+  const r = isRecord(d) ? d : {};
+  return { wechat: flag(r.wechat), alipay: flag(r.alipay) };
+}
+
+export type PayChannel = 'ALIPAY' | 'WECHAT';
+
+export interface PrepayRequest {
+  amountFen: number;
+  payChannel: PayChannel;
+  packageId?: number | string;
+  scene: 'APP';
+}
+
+/** "ALI_APP" or "WX_APP"; anything else is a way of paying the app doesn't know. */
+export type PrepayType = string;
+
+export interface PrepayResponse {
+  type: PrepayType;
+  outTradeNo: string;
+  params: Record<string, unknown>;
+}
+
+/** Yuan to fen, halves up; reads the yuan as written, so 1.005 is 101 fen, not 100. */
+export function amountFen(yuan: number): number {
+  return Math.round(Number((yuan * 100).toPrecision(12)));
+}
+
+/** The prepared order, or null when the service answered nothing usable. */
+export async function prepayRecharge(req: PrepayRequest): Promise<PrepayResponse | null> {
+  const d: unknown = await apiPost(`${bean}/prepay`, req);
+  if (!isRecord(d)) return null;
+  return { type: str(d.type), outTradeNo: str(d.outTradeNo), params: isRecord(d.params) ? d.params : {} };
+}
+
+/** The order's status as the service sees it now; "PAID" means the beans are credited. */
+export async function syncRechargeOrder(outTradeNo: string): Promise<string> {
+  const d: unknown = await apiPost(`${bean}/sync-order/${encodeURIComponent(outTradeNo)}`);
+  return str(d);
+}
+
+export type RechargeOrderStatus = 'PAID' | 'PENDING' | 'CLOSED' | 'FAILED' | 'TIMEOUT' | 'REFUNDED';
+export type StatusTone = 'success' | 'waiting' | 'muted';
+
+const statusLabels: Record<RechargeOrderStatus, [string, StatusTone]> = {
+  PAID: ['已支付', 'success'],
+  PENDING: ['待支付', 'waiting'],
+  CLOSED: ['已关闭', 'muted'],
+  FAILED: ['支付失败', 'muted'],
+  TIMEOUT: ['已超时', 'muted'],
+  REFUNDED: ['已退款', 'muted'],
+};
+
+export function rechargeOrderStatusLabel(status: string): { label: string; tone: StatusTone } {
+  const known = Object.hasOwn(statusLabels, status) ? statusLabels[status as RechargeOrderStatus] : undefined;
+  return known ? { label: known[0], tone: known[1] } : { label: status, tone: 'muted' };
+}
+
+const channelLabels: Record<string, string> = { WECHAT: '微信支付', ALIPAY: '支付宝', BANK: '对公转账' };
+
+/** A pay channel in either case; an unknown one is shown as it is. */
+export function payChannelLabel(channel: string): string {
+  if (!channel) return '在线支付';
+  return channelLabels[channel.toUpperCase()] ?? channel;
+}
