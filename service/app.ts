@@ -9,11 +9,13 @@ import { registerDict } from './routes/dict';
 import { registerGeo } from './routes/geo';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
+import { registerEnterprise } from './routes/enterprise';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
   registerAuth,
   registerUnread,
+  registerEnterprise,
   registerDict,
   registerGeo,
   registerCurrency,

@@ -69,3 +69,8 @@ export function createEnterprise(body: EnterpriseCreateRequest): Promise<unknown
 export function updateEnterprise(body: EnterpriseUpdateRequest): Promise<unknown> {
   return apiPut('/api/v1/enterprise', body);
 }
+
+/** Joins the enterprise whose invite code this is; the answer is not read. */
+export function postEnterpriseJoin(inviteCode: string): Promise<unknown> {
+  return apiPost('/api/v1/enterprise/join', { inviteCode });
+}

@@ -1,0 +1,34 @@
+// Sign-in, account and role calls.
+import { apiGetSilent, apiPost, apiPut } from '@/core/request';
+import type { UserProfile, UserProfileUpdate } from '@/core/account';
+
+export interface WechatLoginRequest {
+  platform: 'APP';
+  code: string;
+  inviteCode?: string;
+}
+
+export interface WechatLoginResponse {
+  accessToken?: string;
+  refreshToken?: string;
+  newUser?: boolean;
+  /** HR, SEEKER, or anything else for none */
+  lastRole?: string;
+}
+
+export function postWechatLogin(body: WechatLoginRequest): Promise<WechatLoginResponse | null> {
+  return apiPost<WechatLoginResponse | null>('/api/v1/auth/wechat/login', body);
+}
+
+export function fetchProfile(): Promise<UserProfile | null> {
+  return apiGetSilent<UserProfile | null>('/api/v1/auth/profile');
+}
+
+export function putProfile(update: UserProfileUpdate): Promise<UserProfile | null> {
+  return apiPut<UserProfile | null>('/api/v1/auth/profile', update);
+}
+
+/** Tells the service the chosen role through the request client (its toast on failure). */
+export function putRole(role: 'HR' | 'SEEKER'): Promise<unknown> {
+  return apiPut('/api/v1/auth/role', { role });
+}

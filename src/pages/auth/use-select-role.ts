@@ -1,0 +1,34 @@
+// The first choice of a role: told to the service once, stored on the phone,
+// then straight to the role's first task above its tab page.
+import { ref } from 'vue';
+import { putRole } from '@/api/auth';
+import { useSession, type UserRole } from '@/core/session';
+import { openPage, switchTab } from '@/platform/navigation';
+
+export const firstTasks: Record<UserRole, { tab: string; task: string }> = {
+  SEEKER: { tab: '/pages/mine/index', task: '/pages/seeker/my-resume' },
+  HR: { tab: '/pages/index/index', task: '/pages/job/create' },
+};
+
+export const firstTaskDelayMs = 30;
+
+export function useSelectRole() {
+  const session = useSession();
+  const busy = ref(false);
+
+  async function choose(role: UserRole) {
+    if (busy.value) return;
+    busy.value = true;
+    try {
+      // A refusal does not stop the choice; the request client has shown its toast.
+      await putRole(role).catch(() => undefined);
+      session.setRole(role, { syncRemote: false });
+      const { tab, task } = firstTasks[role];
+      if (await switchTab(tab)) setTimeout(() => void openPage(task), firstTaskDelayMs);
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { busy, choose };
+}
