@@ -10,6 +10,9 @@ import { registerGeo } from './routes/geo';
 import { registerUnread, registerUnreadTest } from './routes/unread';
 import { registerCurrency } from './routes/currency';
 import { registerEnterprise } from './routes/enterprise';
+import { registerMarket, registerMarketTest } from './routes/market';
+import { registerSeeker } from './routes/seeker';
+import { registerEnterpriseMine } from './routes/enterprise-mine';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -19,6 +22,9 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerDict,
   registerGeo,
   registerCurrency,
+  registerMarket,
+  registerSeeker,
+  registerEnterpriseMine,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -59,6 +65,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     app.use('*', testMiddleware);
     registerTestControls(app);
     registerUnreadTest(app);
+    registerMarketTest(app);
   }
   for (const register of areas) register(app);
 

@@ -1,0 +1,312 @@
+// The seeker's online resume, the attachment files, blocked companies, the job gate
+// and the recruiter's reads of one seeker.
+import type { Context, Hono } from 'hono';
+import { db, type User } from '../state';
+import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import {
+  completeness,
+  jobGateMinPercent,
+  market,
+  seekerRecords,
+  type EducationRecord,
+  type IntentionRecord,
+  type SeekerProfileRecord,
+  type SeekerRecords,
+  type WorkExpRecord,
+} from '../market';
+
+const idPattern = '{[0-9]+}';
+
+const textFields = [
+  'name', 'gender', 'education', 'currentCity', 'expectedCity', 'expectedJobType', 'skills', 'selfIntro', 'jobStatus', 'wechat',
+] as const;
+const numberFields = ['birthYear', 'workYears', 'expectedSalaryMin', 'expectedSalaryMax'] as const;
+
+function profileView(userId: number, r: SeekerRecords) {
+  const { wechat: _wechat, ...profile } = r.profile;
+  const user = db.users.get(userId);
+  return { userId, ...profile, displayName: user?.displayName ?? '', avatarUrl: user?.avatarUrl ?? '' };
+}
+
+const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const nextId = () => market(db).nextRecordId++;
+
+/** The seeker whose records a recruiter reads. */
+function seekerOf(c: Context<Env>): [number, SeekerRecords] {
+  mustUser(c);
+  const userId = Number(c.req.param('userId'));
+  const r = market(db).seekers.get(userId);
+  if (!r) refuse('求职者不存在', 404);
+  return [userId, r];
+}
+
+function fileUrl(c: Context, key: string): string {
+  return `${new URL(c.req.url).origin}/files/resumes/${encodeURIComponent(key)}`;
+}
+
+/** A one-page PDF that says whose resume it is (the stand-in renders no real layout). */
+function tinyPdf(line: string): Uint8Array {
+  const safe = line.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+async function uploadedFile(c: Context): Promise<{ file: File; fileName: string }> {
+  let body: Record<string, unknown>;
+  try {
+    body = (await c.req.parseBody()) as Record<string, unknown>;
+  } catch {
+    refuse('上传失败');
+  }
+  const file = body.file;
+  if (!(file instanceof File) || file.size === 0) refuse('请选择文件');
+  return { file, fileName: text(body.fileName) || file.name };
+}
+
+/** Adds an entry, or updates the one its id names. */
+function upsert<T extends { id: number }>(list: T[], body: Record<string, unknown>, build: (old: T | undefined) => Omit<T, 'id'>, missing: string): void {
+  const id = body.id === undefined || body.id === null || body.id === '' ? null : Number(body.id);
+  if (id === null) {
+    list.push({ ...build(undefined), id: nextId() } as T);
+    return;
+  }
+  const i = list.findIndex((e) => e.id === id);
+  if (i < 0) refuse(missing);
+  list[i] = { ...build(list[i]), id } as T;
+}
+
+function remove<T extends { id: number }>(list: T[], id: number): T[] {
+  return list.filter((e) => e.id !== id);
+}
+
+function me(c: Context<Env>): [User, SeekerRecords] {
+  const user = mustUser(c);
+  return [user, seekerRecords(market(db), user.userId)];
+}
+
+export function registerSeeker(app: Hono<Env>): void {
+  app.get('/api/v1/seeker/profile', (c) => {
+    const [user, r] = me(c);
+    return ok(c, profileView(user.userId, r));
+  });
+
+  app.put('/api/v1/seeker/profile', async (c) => {
+    const [user, r] = me(c);
+    const body = await jsonBody(c);
+    const p: SeekerProfileRecord = r.profile;
+    for (const k of textFields) if (k in body) p[k] = text(body[k]);
+    for (const k of numberFields) if (k in body) p[k] = numberOrNull(body[k]);
+    if (typeof body.selfIntro === 'string' && body.selfIntro.length > 500) refuse('个人优势最多500字');
+    return ok(c, profileView(user.userId, r));
+  });
+
+  // A guest asks too (the home page shows chips before sign-in): nothing to show.
+  app.get('/api/v1/seeker/intentions', (c) => {
+    const user = c.get('user');
+    return ok(c, user ? seekerRecords(market(db), user.userId).intentions : []);
+  });
+
+  app.post('/api/v1/seeker/intentions', async (c) => {
+    const [, r] = me(c);
+    const b = await jsonBody(c);
+    const jobType = ['FULL_TIME', 'PART_TIME', 'INTERN'].includes(text(b.jobType)) ? text(b.jobType) : 'FULL_TIME';
+    if (!text(b.position).trim()) refuse('请选择期望职位');
+    const isNew = b.id === undefined || b.id === null || b.id === '';
+    if (isNew && r.intentions.filter((i) => i.jobType === jobType).length >= 3) refuse('同类求职意向最多3个');
+    const negotiable = b.salaryNegotiable === true;
+    upsert<IntentionRecord>(
+      r.intentions,
+      b,
+      () => ({
+        jobType,
+        position: text(b.position).trim(),
+        city: text(b.city),
+        industry: text(b.industry),
+        salaryNegotiable: negotiable,
+        salaryMin: negotiable ? null : numberOrNull(b.salaryMin),
+        salaryMax: negotiable ? null : numberOrNull(b.salaryMax),
+      }),
+      '求职意向不存在',
+    );
+    return ok(c, true);
+  });
+
+  app.delete(`/api/v1/seeker/intentions/:id${idPattern}`, (c) => {
+    const [, r] = me(c);
+    r.intentions = remove(r.intentions, Number(c.req.param('id')));
+    return ok(c, true);
+  });
+
+  app.get('/api/v1/seeker/work-exps', (c) => ok(c, me(c)[1].workExps));
+
+  app.post('/api/v1/seeker/work-exps', async (c) => {
+    const [, r] = me(c);
+    const b = await jsonBody(c);
+    if (!text(b.company).trim()) refuse('请填写公司名称');
+    upsert<WorkExpRecord>(
+      r.workExps,
+      b,
+      () => ({ company: text(b.company).trim(), position: text(b.position), startDate: text(b.startDate), endDate: text(b.endDate), description: text(b.description) }),
+      '工作经历不存在',
+    );
+    return ok(c, true);
+  });
+
+  app.delete(`/api/v1/seeker/work-exps/:id${idPattern}`, (c) => {
+    const [, r] = me(c);
+    r.workExps = remove(r.workExps, Number(c.req.param('id')));
+    return ok(c, true);
+  });
+
+  app.get('/api/v1/seeker/educations', (c) => ok(c, me(c)[1].educations));
+
+  app.post('/api/v1/seeker/educations', async (c) => {
+    const [, r] = me(c);
+    const b = await jsonBody(c);
+    if (!text(b.school).trim()) refuse('请填写学校名称');
+    upsert<EducationRecord>(
+      r.educations,
+      b,
+      () => ({ school: text(b.school).trim(), major: text(b.major), degree: text(b.degree), startDate: text(b.startDate), endDate: text(b.endDate) }),
+      '教育经历不存在',
+    );
+    return ok(c, true);
+  });
+
+  app.delete(`/api/v1/seeker/educations/:id${idPattern}`, (c) => {
+    const [, r] = me(c);
+    r.educations = remove(r.educations, Number(c.req.param('id')));
+    return ok(c, true);
+  });
+
+  app.post('/api/v1/seeker/resume', async (c) => {
+    const [user, r] = me(c);
+    const { file, fileName } = await uploadedFile(c);
+    const key = `r-${user.userId}-${nextId()}`;
+    market(db).files.set(key, { name: fileName, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
+    r.profile.resumeKey = key;
+    r.profile.resumeName = fileName;
+    return ok(c, { resumeKey: key, fileName });
+  });
+
+  app.post('/api/v1/seeker/resume/generate', (c) => {
+    const [user, r] = me(c);
+    const key = `g-${user.userId}-${nextId()}`;
+    const name = `${r.profile.name || '我'}的简历.pdf`;
+    market(db).files.set(key, { name, type: 'application/pdf', bytes: tinyPdf(`Online resume of seeker ${user.userId}`) });
+    r.profile.resumeKey = key;
+    r.profile.resumeName = name;
+    return ok(c, { resumeKey: key });
+  });
+
+  app.post('/api/v1/seeker/resume/parse', async (c) => {
+    me(c);
+    const { fileName } = await uploadedFile(c);
+    if (/blank|空白/i.test(fileName)) return ok(c, { ok: false, message: '未能识别出简历内容，请换一份清晰的文件' });
+    return ok(c, {
+      ok: true,
+      name: '林晓',
+      gender: '男',
+      birthYear: 1995,
+      education: '本科',
+      workYears: 4,
+      currentCity: '深圳',
+      expectedCity: '深圳',
+      expectedPosition: '餐饮运营',
+      expectedSalaryMin: 9000,
+      expectedSalaryMax: 13000,
+      skills: '门店运营、数据分析，Excel',
+      selfIntro: '熟悉连锁门店运营与会员营销。',
+      workExps: [{ company: '深圳市百味餐饮连锁有限公司', position: '运营专员', startDate: '2021.07', endDate: '至今', description: '门店排班与营业分析' }],
+      educations: [{ school: '深圳大学', major: '市场营销', degree: '本科', startDate: '2014.09', endDate: '2018.06' }],
+    });
+  });
+
+  app.get('/api/v1/seeker/resume-url', (c) => {
+    const [, r] = me(c);
+    if (!r.profile.resumeKey || !market(db).files.has(r.profile.resumeKey)) refuse('还没有上传简历附件');
+    return ok(c, { url: fileUrl(c, r.profile.resumeKey) });
+  });
+
+  app.get('/api/v1/seeker/blocked-companies', (c) => ok(c, me(c)[1].blocked.map(({ id, companyName }) => ({ id, companyName }))));
+
+  app.post('/api/v1/seeker/blocked-companies', async (c) => {
+    const [, r] = me(c);
+    const b = await jsonBody(c);
+    const entId = b.enterpriseId === null || b.enterpriseId === undefined || b.enterpriseId === '' ? null : Number(b.enterpriseId);
+    const name = (entId !== null ? db.enterprises.get(entId)?.name : '') || text(b.companyName).trim();
+    if (!name) refuse('请输入公司名称');
+    if (r.blocked.some((x) => x.companyName === name)) refuse('已屏蔽该公司');
+    r.blocked.push({ id: nextId(), enterpriseId: entId, companyName: name });
+    return ok(c, true);
+  });
+
+  app.delete(`/api/v1/seeker/blocked-companies/:id${idPattern}`, (c) => {
+    const [, r] = me(c);
+    r.blocked = remove(r.blocked, Number(c.req.param('id')));
+    return ok(c, true);
+  });
+
+  app.get('/api/v1/seeker/enterprise-search', (c) => {
+    mustUser(c);
+    const keyword = (c.req.query('keyword') ?? '').trim();
+    if (!keyword) return ok(c, []);
+    const hits = [...db.enterprises.values()]
+      .filter((e) => e.name.includes(keyword) || e.shortName.includes(keyword))
+      .slice(0, 20)
+      .map((e) => ({ id: e.id, name: e.name }));
+    return ok(c, hits);
+  });
+
+  app.get('/api/v1/seeker/job-gate', (c) => {
+    const [, r] = me(c);
+    const score = completeness(r);
+    return ok(c, { completeness: score, minPercent: jobGateMinPercent, allowed: score >= jobGateMinPercent });
+  });
+
+  app.get(`/api/v1/seeker/:userId${idPattern}/profile`, (c) => {
+    const [userId, r] = seekerOf(c);
+    return ok(c, profileView(userId, r));
+  });
+  app.get(`/api/v1/seeker/:userId${idPattern}/intentions`, (c) => ok(c, seekerOf(c)[1].intentions));
+  app.get(`/api/v1/seeker/:userId${idPattern}/work-exps`, (c) => ok(c, seekerOf(c)[1].workExps));
+  app.get(`/api/v1/seeker/:userId${idPattern}/educations`, (c) => ok(c, seekerOf(c)[1].educations));
+
+  app.get(`/api/v1/seeker/:userId${idPattern}/online-resume-pdf`, (c) => {
+    const [userId] = seekerOf(c);
+    const key = `online-${userId}`;
+    market(db).files.set(key, { name: `${userId}.pdf`, type: 'application/pdf', bytes: tinyPdf(`Online resume of seeker ${userId}`) });
+    return ok(c, { url: fileUrl(c, key) });
+  });
+
+  app.get(`/api/v1/chat/sessions/:id${idPattern}/resume-url`, (c) => {
+    const user = mustUser(c);
+    const s = market(db).sessions.get(Number(c.req.param('id')));
+    if (!s || (s.hrUserId !== user.userId && s.seekerUserId !== user.userId)) refuse('会话不存在', 404);
+    const key = market(db).seekers.get(s.seekerUserId)?.profile.resumeKey ?? '';
+    if (!key || !market(db).files.has(key)) refuse('对方还没有上传简历附件');
+    return ok(c, { url: fileUrl(c, key) });
+  });
+
+  app.get('/files/resumes/:key', (c) => {
+    const f = market(db).files.get(c.req.param('key'));
+    if (!f) return c.json({ code: 404, message: '文件不存在', data: null }, 404);
+    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': f.type, 'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(f.name)}` });
+  });
+}
