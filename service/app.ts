@@ -13,6 +13,7 @@ import { registerEnterprise } from './routes/enterprise';
 import { registerMarket, registerMarketTest } from './routes/market';
 import { registerSeeker } from './routes/seeker';
 import { registerEnterpriseMine } from './routes/enterprise-mine';
+import { registerJobManage, registerJobManageTest } from './routes/job-manage';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -25,6 +26,7 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerMarket,
   registerSeeker,
   registerEnterpriseMine,
+  registerJobManage,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -66,6 +68,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerTestControls(app);
     registerUnreadTest(app);
     registerMarketTest(app);
+    registerJobManageTest(app);
   }
   for (const register of areas) register(app);
 
