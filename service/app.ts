@@ -19,13 +19,13 @@ import { registerJobManage, registerJobManageTest } from './routes/job-manage';
 const areas: ((app: Hono<Env>) => void)[] = [
   registerAuth,
   registerUnread,
-  registerEnterprise,
-  registerDict,
-  registerGeo,
   registerCurrency,
+  registerEnterprise,
   registerMarket,
   registerSeeker,
   registerEnterpriseMine,
+  registerDict,
+  registerGeo,
   registerJobManage,
 ];
 

@@ -9,7 +9,7 @@
 //   1103-1108        more seekers (dev-cand-3 … dev-cand-8), candidates for the recruiters
 //   1201-1206        recruiters dev-hr-2 … dev-hr-7 of enterprises 2101-2106
 // Jobs are 3001-3120; chat sessions start at 7001.
-import { addSeeder, db as startDb, type Db, type Enterprise, type User } from './state';
+import { addSeeder, baseUser, db as startDb, type Db, type Enterprise, type User } from './state';
 
 export interface SeekerProfileRecord {
   name: string;
@@ -183,28 +183,6 @@ function spread(seed: number): () => number {
 const pick = <T>(rnd: () => number, list: readonly T[]): T => list[Math.floor(rnd() * list.length)]!;
 
 // ---- people ----------------------------------------------------------------------------
-
-function person(partial: Partial<User> & Pick<User, 'userId' | 'account'>): User {
-  return {
-    nickname: '',
-    displayName: '',
-    name: '',
-    idCardName: '',
-    idCardNo: '',
-    idVerified: false,
-    phone: '',
-    wechat: '',
-    avatarUrl: '',
-    title: '',
-    hasInviter: false,
-    inviterName: '',
-    lastRole: '',
-    inviteCode: '',
-    enterpriseIds: [],
-    currentEnterpriseId: null,
-    ...partial,
-  };
-}
 
 function emptyProfile(): SeekerProfileRecord {
   return {
@@ -577,7 +555,7 @@ function seedMarket(db: Db): void {
   };
   addSeeker(1001, devSeekerSeed);
   for (const s of seekerSeeds) {
-    db.users.set(s.user.userId, person(s.user));
+    db.users.set(s.user.userId, baseUser(s.user));
     addSeeker(s.user.userId, s);
   }
 
@@ -593,7 +571,7 @@ function seedMarket(db: Db): void {
   m.hrActiveAt.set(1002, minutesAgo(12));
   for (const s of enterpriseSeeds) {
     db.enterprises.set(s.enterprise.id, s.enterprise);
-    db.users.set(s.hr.userId, person({ ...s.hr, enterpriseIds: [s.enterprise.id], currentEnterpriseId: s.enterprise.id }));
+    db.users.set(s.hr.userId, baseUser({ ...s.hr, enterpriseIds: [s.enterprise.id], currentEnterpriseId: s.enterprise.id }));
     m.enterpriseProfiles.set(s.enterprise.id, { ...emptyEnterpriseProfile(), ...s.profile });
     m.hrActiveAt.set(s.hr.userId, minutesAgo(s.hrActiveMinutes));
   }

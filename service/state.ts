@@ -55,7 +55,7 @@ export interface Db {
 
 export const accessTtlMs = 2 * 60 * 60 * 1000;
 
-function baseUser(partial: Partial<User> & Pick<User, 'userId' | 'account'>): User {
+export function baseUser(partial: Partial<User> & Pick<User, 'userId' | 'account'>): User {
   return {
     nickname: '',
     displayName: '',

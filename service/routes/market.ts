@@ -194,7 +194,14 @@ export function registerMarket(app: Hono<Env>): void {
     const position = seekerRecords(m, user.userId).intentions.find((i) => i.id === intentionId)?.position ?? '';
     let list = [...m.jobs.values()].filter((j) => j.status === 'ONLINE' && (!city || cityKey(j.city) === cityKey(city)));
     if (c.req.query('sort') === 'latest') list.sort(newestFirst);
-    else list.sort((a, b) => Number(matchesPosition(b, position)) - Number(matchesPosition(a, position)) || shuffled(a, b));
+    else {
+      // Jobs that fit the intention come first, mixed with others so the feed does not repeat itself.
+      list.sort(shuffled);
+      const fit = list.filter((j) => matchesPosition(j, position));
+      const rest = list.filter((j) => !matchesPosition(j, position));
+      list = [];
+      while (fit.length || rest.length) list.push(...fit.splice(0, 1), ...rest.splice(0, 1));
+    }
     const total = list.length;
     list = list.slice(page * size, page * size + size);
     return ok(c, { items: list.map((j) => jobView(j, user)), total });

@@ -110,9 +110,12 @@ export function registerSeeker(app: Hono<Env>): void {
     const [user, r] = me(c);
     const body = await jsonBody(c);
     const p: SeekerProfileRecord = r.profile;
+    // Refusals come before any write, so a refused write changes nothing.
+    if (typeof body.selfIntro === 'string' && body.selfIntro.length > 500) refuse('个人优势最多500字');
+    // A verified account's name is the one on its ID card; sending it unchanged is fine.
+    if ('name' in body && user.idVerified && text(body.name).trim() !== p.name.trim()) refuse('已实名认证，姓名不可修改');
     for (const k of textFields) if (k in body) p[k] = text(body[k]);
     for (const k of numberFields) if (k in body) p[k] = numberOrNull(body[k]);
-    if (typeof body.selfIntro === 'string' && body.selfIntro.length > 500) refuse('个人优势最多500字');
     return ok(c, profileView(user.userId, r));
   });
 

@@ -3,7 +3,7 @@ import { apiDelete, apiGet, apiPost } from '@/core/request';
 import { isRecord } from '@/core/session';
 import { bareList, seg, type Id, type PagedAnswer } from './common';
 import type { EnterpriseCertStatus, EnterpriseType } from './enterprise';
-import type { Gender } from './seeker';
+import type { SeekerProfile } from './seeker';
 
 export type JobPostingStatus = 'DRAFT' | 'WAITING_AUTH' | 'PENDING_REVIEW' | 'ONLINE' | 'OFFLINE' | 'AUTO_OFFLINE' | 'REJECTED';
 export type JobType = 'FULL_TIME' | 'PART_TIME' | 'INTERN';
@@ -60,29 +60,22 @@ export interface Job {
 }
 
 /** One seeker in the recruiter's candidate lists, as the service sends it. */
-export interface CandidateSummary {
+export type CandidateSummary = Pick<
+  SeekerProfile,
+  'avatarUrl' | 'gender' | 'birthYear' | 'education' | 'workYears' | 'currentCity' | 'expectedCity' | 'skills' | 'selfIntro'
+> & {
   seekerUserId?: Id;
   name?: string;
-  avatarUrl?: string;
-  gender?: Gender | '' | (string & {});
-  birthYear?: number | null;
-  /** an education label */
-  education?: string;
-  workYears?: number | null;
-  currentCity?: string;
-  expectedCity?: string;
   /** the expected position */
   position?: string;
   /** true or 1 means negotiable */
   salaryNegotiable?: boolean | number | null;
+  /** the expected salary, yuan */
   salaryMin?: number | null;
   salaryMax?: number | null;
-  /** one text, split at ",", "，" and "、" */
-  skills?: string;
-  selfIntro?: string;
   /** kept, never shown */
   matchRate?: number;
-}
+};
 
 /** The query of the recommended feed, in the order it goes into the address. */
 export interface JobRecommendQuery {

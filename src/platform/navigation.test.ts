@@ -26,8 +26,9 @@ const settle = async () => {
 };
 
 beforeEach(async () => {
-  // Tab pages carry the tab bar, which reads the session.
+  // Real pages read the session store, as they do in the app, and find no service here.
   setActivePinia(createPinia());
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
   resetRuntimeForTests();
   host = mount(PageHost);
   await startRuntime({ history: false });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openPath, launchBrowser, newPhone, requests, resetService, screenshot, signIn, waitForTop } from './harness';
+import { failNext, openPath, launchBrowser, newPhone, requests, resetService, screenshot, signIn, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,6 +70,22 @@ describe('sign-in and role choice', () => {
     expect(errors).toEqual([]);
   });
 
+  it('choosing HR goes on to the job form above the home tab, even when the service refuses the role', async () => {
+    const { page } = await newPhone(browser);
+    await openPath(page, 'pages/auth/login');
+    await signInWithWechat(page, freshAccount());
+    await waitForTop(page, 'pages/auth/select-role');
+    await failNext({ path: '/api/v1/auth/role', method: 'PUT', code: 500, message: '服务繁忙' });
+    await page.click('text=我是HR / 企业方');
+    await page.locator('.van-toast:has-text("服务繁忙")').waitFor();
+    await waitForTop(page, 'pages/job/create');
+    expect(await stored(page, 'role')).toBe('HR');
+    expect((await requests('/api/v1/auth/role')).length).toBe(1);
+    await page.locator('.qv-page:visible .qv-runtime-bar__back').click();
+    await waitForTop(page, 'pages/index/index');
+    expect(await shownTabLabels(page)).toEqual(['精英', '搜索', '消息', '职位', '我的']);
+  });
+
   it('a recruiter goes straight to the home tab with the five recruiter items', async () => {
     const { page, errors } = await newPhone(browser);
     await openPath(page, 'pages/auth/login');
@@ -106,6 +122,8 @@ describe('sign-in and role choice', () => {
     const field = page.locator('input[placeholder="输入邀请码"]');
     await field.pressSequentially('ab-1 2.c');
     expect(await field.inputValue()).toBe('AB-12C');
+    await field.fill('ab cd ef gh ij kl mn op qr');
+    expect(await field.inputValue()).toBe('ABCDEFGHIJKLMNOPQR');
     await field.fill('x'.repeat(25));
     expect(await field.inputValue()).toBe('X'.repeat(20));
   });
@@ -114,6 +132,8 @@ describe('sign-in and role choice', () => {
     const { page } = await newPhone(browser);
     await openPath(page, 'pages/auth/login');
     await page.evaluate(() => navigator.clipboard.writeText('同事邀请你加入企业 Quorvel企业码【qv-ent-001】'));
+    // The browser's clipboard outlives the phone's storage: empty it for the roads after this one.
+    onTestFinished(() => page.evaluate(() => navigator.clipboard.writeText('')));
     await page.reload();
     await page.locator('text=微信一键登录').waitFor();
     await page.waitForFunction(() => localStorage.getItem('pending_ent_invite') === '"QV-ENT-001"');
@@ -145,6 +165,21 @@ describe('sign-in and role choice', () => {
     expect(await modal.innerText()).toContain('错误：{"errMsg":"login:fail auth denied","code":-4}');
     await modal.locator('button:has-text("确定")').click();
     expect(await requests('/api/v1/auth/wechat/login')).toEqual([]);
+  });
+
+  it('a refused sign-in request shows its message and the user may try again', async () => {
+    const { page } = await newPhone(browser);
+    await openPath(page, 'pages/auth/login');
+    await failNext({ path: '/api/v1/auth/wechat/login', code: 500, message: '登录服务繁忙' });
+    await signInWithWechat(page, 'seeker');
+    await page.locator('.van-toast:has-text("登录服务繁忙")').waitFor();
+    await page.locator('.login-page__wechat:not(.login-page__wechat--busy)').waitFor();
+    await dialogGone(page);
+    await page.click('text=微信一键登录');
+    await page.locator('.van-dialog:visible input').fill('seeker');
+    await page.locator('.van-dialog:visible button:has-text("授权")').click();
+    await waitForTop(page, 'pages/index/index');
+    expect(await shownTabLabels(page)).toEqual(['找工作', '消息', '我的']);
   });
 
   it('asks for the agreement before anything else', async () => {

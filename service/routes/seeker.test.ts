@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { issueTokens } from '../http';
+import { db, resetState } from '../state';
+
+const app = createApp();
+let token = '';
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await app.request(path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; message: string; data: Record<string, unknown> | null };
+}
+const profile = async () => (await call('GET', '/api/v1/seeker/profile')).data!;
+
+beforeEach(() => {
+  resetState();
+  token = issueTokens(1001).accessToken;
+});
+
+describe('seeker profile writes', () => {
+  it('change only the fields they carry', async () => {
+    const before = await profile();
+    expect((await call('PUT', '/api/v1/seeker/profile', { selfIntro: '擅长门店运营' })).code).toBe(0);
+    expect(await profile()).toEqual({ ...before, selfIntro: '擅长门店运营' });
+  });
+
+  it('refuse to change the name of a verified account, but take the same name', async () => {
+    expect(await call('PUT', '/api/v1/seeker/profile', { name: '李华', workYears: 5 })).toMatchObject({ code: 400, message: '已实名认证，姓名不可修改' });
+    expect(await profile()).toMatchObject({ name: '林晓', workYears: 3 });
+    expect((await call('PUT', '/api/v1/seeker/profile', { name: '林晓', workYears: 5 })).code).toBe(0);
+    expect((await profile()).workYears).toBe(5);
+  });
+
+  it('write the name of an unverified account', async () => {
+    db.users.get(1001)!.idVerified = false;
+    expect((await call('PUT', '/api/v1/seeker/profile', { name: '李华' })).data).toMatchObject({ name: '李华', gender: 'MALE' });
+  });
+
+  it('leave the profile as it was when refused', async () => {
+    const before = await profile();
+    expect((await call('PUT', '/api/v1/seeker/profile', { skills: 'Excel', selfIntro: '长'.repeat(501) })).code).toBe(400);
+    expect(await profile()).toEqual(before);
+  });
+});

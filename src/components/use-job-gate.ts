@@ -1,0 +1,52 @@
+// The job gate of the job feed and the job search: a guest signs in first, a seeker
+// whose resume is not complete enough completes it first.
+import { reactive } from 'vue';
+import { getJobGate } from '@/api/seeker';
+import { isRecord, useSession } from '@/core/session';
+
+export const defaultMinPercent = 60;
+
+export interface JobGateState {
+  /** true once the first check has ended; later checks show the previous state until they end */
+  known: boolean;
+  allowed: boolean;
+  isGuest: boolean;
+  completeness: number;
+  minPercent: number;
+}
+
+/** The service's answer read defensively. */
+export function readJobGate(answer: unknown): Pick<JobGateState, 'completeness' | 'minPercent' | 'allowed'> {
+  const a = isRecord(answer) ? answer : {};
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return {
+    completeness: num(a.completeness),
+    minPercent: num(a.minPercent) || defaultMinPercent,
+    allowed: Boolean(a.allowed),
+  };
+}
+
+export function useJobGate() {
+  const session = useSession();
+  const gate = reactive<JobGateState>({ known: false, allowed: false, isGuest: false, completeness: 0, minPercent: defaultMinPercent });
+  let seq = 0;
+
+  /** Asks the service (signed in only); a failing check lets the seeker in. */
+  async function check(): Promise<void> {
+    const mine = ++seq;
+    if (!session.isLoggedIn) {
+      Object.assign(gate, { isGuest: true, allowed: false, known: true });
+      return;
+    }
+    let next: Partial<JobGateState>;
+    try {
+      next = readJobGate(await getJobGate());
+    } catch {
+      next = { allowed: true };
+    }
+    if (mine !== seq) return;
+    Object.assign(gate, next, { isGuest: false, known: true });
+  }
+
+  return { gate, check };
+}

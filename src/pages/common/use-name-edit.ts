@@ -1,0 +1,104 @@
+// The name editor: the full name (locked once verified) and the display name the
+// other side sees. It writes to the service and goes back; the opener reads the
+// account again when it is shown, so nothing is handed back.
+import { computed, ref } from 'vue';
+import { mergeProfile, readProfile, sessionProfile, updateProfile, type UserProfile, type UserProfileUpdate } from '@/core/account';
+import { getSeekerProfile, updateSeekerProfile, type SeekerProfile } from '@/api/seeker';
+import { toast } from '@/platform/feedback';
+import { backOrRelaunch, currentPages } from '@/platform/navigation';
+import { onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
+import { defaultDisplayName, displayNameOptions } from './name-edit-options';
+
+export const nameMaxLength = 20;
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function useNameEdit() {
+  const page = usePage();
+  const mode = ref<'hr' | 'seeker'>('seeker');
+  const verified = ref(false);
+  const idCardName = ref('');
+  const baseName = ref('');
+  const gender = ref('UNKNOWN');
+  const name = ref('');
+  const choice = ref('');
+  const saving = ref(false);
+  const loaded = ref(false);
+  let gone = false;
+
+  const options = computed(() => displayNameOptions(name.value, gender.value, choice.value));
+
+  onPageLoad((query) => {
+    mode.value = query.role === 'hr' ? 'hr' : 'seeker';
+    void load();
+  });
+
+  onPageUnload(() => {
+    gone = true;
+  });
+
+  async function load() {
+    const seekerRead: Promise<SeekerProfile | null> =
+      mode.value === 'seeker' ? getSeekerProfile().catch(() => null) : Promise.resolve(null);
+    const [account, seeker] = await Promise.all([readProfile(), seekerRead]);
+    if (gone) return;
+    // Without the account the session's copy still says whether the name is locked.
+    const lock: UserProfile = account ?? sessionProfile();
+    verified.value = lock.idVerified === true;
+    idCardName.value = textOf(lock.idCardName);
+    const acc: UserProfile = account ?? {};
+    baseName.value = mode.value === 'hr' ? textOf(acc.nickname) : textOf(seeker?.name);
+    const g = mode.value === 'seeker' ? textOf(seeker?.gender) : '';
+    gender.value = g || 'UNKNOWN';
+    name.value = verified.value && idCardName.value ? idCardName.value : baseName.value;
+    choice.value = textOf(acc.displayName) || (verified.value ? name.value : defaultDisplayName(name.value, gender.value));
+    loaded.value = true;
+  }
+
+  /** A change typed by the user moves the choice to the default of the new name. */
+  function onNameInput(value: string) {
+    if (!loaded.value || verified.value) return;
+    name.value = value.slice(0, nameMaxLength);
+    choice.value = defaultDisplayName(name.value, gender.value);
+  }
+
+  function choose(option: string) {
+    choice.value = option;
+  }
+
+  async function save() {
+    if (saving.value || !loaded.value) return;
+    const trimmed = name.value.trim();
+    if (!trimmed) {
+      toast('请填写姓名');
+      return;
+    }
+    if (!choice.value) {
+      toast('请选择对外显示名称');
+      return;
+    }
+    saving.value = true;
+    const update: UserProfileUpdate = { displayName: choice.value };
+    if (mode.value === 'hr' && !verified.value) update.nickname = trimmed;
+    try {
+      if (mode.value === 'seeker' && !verified.value) await updateSeekerProfile({ name: trimmed });
+      await updateProfile(update);
+    } catch (err) {
+      toast((err instanceof Error && err.message) || '保存失败');
+      saving.value = false;
+      return;
+    }
+    mergeProfile(update);
+    toast('已保存', { icon: 'success' });
+    // Still saving until the page has gone, so a second tap sends nothing.
+    setTimeout(() => {
+      if (!gone && currentPages().at(-1) === page) void backOrRelaunch();
+    }, 600);
+  }
+
+  function back() {
+    void backOrRelaunch();
+  }
+
+  return { mode, verified, name, choice, options, saving, loaded, onNameInput, choose, save, back };
+}

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, topPath, waitForTop } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetService();
+});
+
+const home = 'pages/index/index';
+const cards = '.qv-page[data-page="pages/index/index"] .index-job';
+
+async function openHome(account?: string): Promise<Page> {
+  const { page, errors } = await newPhone(browser);
+  (page as Page & { qvErrors?: string[] }).qvErrors = errors;
+  if (account) await signIn(page, account, 'SEEKER');
+  await openPath(page, home);
+  await waitForTop(page, home);
+  return page;
+}
+const errorsOf = (page: Page) => (page as Page & { qvErrors?: string[] }).qvErrors ?? [];
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+describe('the seeker home feed', () => {
+  it('sends a seeker below the gate to the resume with the figures', async () => {
+    const page = await openHome('dev-fresh');
+    await page.getByText('完善简历后查看职位').waitFor();
+    await page.getByText('简历完整度达 60% 才能查看职位').waitFor();
+    await page.getByText('当前 40% / 60%').waitFor();
+    expect(await page.locator(cards).count()).toBe(0);
+    expect(await requests('/api/v1/job/recommend')).toHaveLength(0);
+    await screenshot(page, 'home-gate');
+    await page.getByRole('button', { name: '去完善简历' }).click();
+    await waitForTop(page, 'pages/seeker/my-resume');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('asks a guest to sign in, without a gate request or a feed', async () => {
+    const page = await openHome();
+    await page.getByText('登录后查看职位').waitFor();
+    await page.getByText('登录并把简历完善到 60%，即可浏览全部招聘信息').waitFor();
+    expect(await requests('/api/v1/seeker/job-gate')).toHaveLength(0);
+    await page.getByRole('button', { name: '去登录' }).click();
+    await waitForTop(page, 'pages/auth/login');
+  });
+
+  it('lets a seeker above the gate scroll page by page to the end', async () => {
+    const page = await openHome('dev-seeker');
+    await page.locator(cards).first().waitFor();
+    const chips = await page.locator('.index-seeker__chip').allTextContents();
+    expect(chips.map((c) => c.trim())).toEqual(['餐饮运营', '店长', '活动策划']);
+    expect(await page.locator(cards).count()).toBe(50);
+    const first = (await requests('/api/v1/job/recommend'))[0]!;
+    expect(first.query).toMatchObject({ city: '深圳市', page: '0', size: '50', intentionId: expect.any(String) });
+    await screenshot(page, 'home-feed');
+
+    await scrollToEnd(page);
+    await page.getByText('没有更多了').waitFor();
+    const pages = (await requests('/api/v1/job/recommend')).map((r) => r.query.page);
+    expect(pages).toEqual(['0', '1']);
+    expect(await page.locator(cards).count()).toBeGreaterThan(50);
+    await scrollToEnd(page);
+    await page.waitForTimeout(200);
+    await screenshot(page, 'home-feed-end');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('reloads for the chip and the sort chosen', async () => {
+    const page = await openHome('dev-seeker');
+    await page.locator(cards).first().waitFor();
+    await page.locator('.index-seeker__chip', { hasText: '活动策划' }).click();
+    await page.locator('.index-seeker__sort', { hasText: '最新' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('.index-job').length > 0);
+    const asked = (await requests('/api/v1/job/recommend')).map((r) => r.query);
+    expect(asked.at(-1)).toMatchObject({ page: '0', sort: 'latest' });
+    expect(asked.at(-1)?.city).toBeUndefined();
+    expect(await page.locator('.index-seeker__chip.is-active').textContent()).toContain('活动策划');
+  });
+
+  it('sends an unverified seeker who says hello to real-name verification', async () => {
+    const page = await openHome('dev-newbie');
+    await page.locator(cards).first().waitFor();
+    await page.locator(`${cards} .index-job__hi`).first().click();
+    await page.locator('.van-dialog').getByText('需要先实名认证').waitFor();
+    await page.locator('.van-dialog').getByText('完成实名认证后才能与企业沟通').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-hello-refused');
+    await page.locator('.van-dialog').getByRole('button', { name: '去认证' }).click();
+    await waitForTop(page, 'pages/auth/id-verify');
+    expect(page.url()).toMatch(/#\/pages\/auth\/id-verify$/);
+  });
+
+  it('opens the conversation after a hello', async () => {
+    const page = await openHome('dev-seeker');
+    const card = page.locator(cards).first();
+    await card.waitFor();
+    const title = (await card.locator('.index-job__title-text').textContent())!.trim();
+    await card.locator('.index-job__hi').dblclick();
+    await waitForTop(page, 'pages/chat/detail');
+    const posts = (await requests('/api/v1/chat/sessions')).filter((r) => r.method === 'POST');
+    expect(posts.length).toBeGreaterThanOrEqual(1);
+    const url = decodeURIComponent(page.url());
+    expect(url).toMatch(/pages\/chat\/detail\?sessionId=\d+&title=/);
+    expect(url).toContain(`title=${title}`);
+    expect(await page.locator('.qv-page[data-page="pages/chat/detail"]').count()).toBe(1);
+  });
+
+  it('opens a job from its card', async () => {
+    const page = await openHome('dev-seeker');
+    await page.locator(`${cards} .index-job__title`).first().click();
+    await waitForTop(page, 'pages/job/detail');
+    expect(page.url()).toMatch(/#\/pages\/job\/detail\?id=\d+$/);
+  });
+
+  it('stays whole with 300 jobs loaded', async () => {
+    await service('/__test/market/jobs', { count: 300, city: '深圳市', district: '南山区' });
+    const page = await openHome('dev-seeker');
+    await page.locator(cards).first().waitFor();
+    for (let loaded = 50; loaded < 300; loaded += 50) {
+      await scrollToEnd(page);
+      await page.waitForFunction((n) => document.querySelectorAll('.index-job').length > n, loaded);
+    }
+    expect(await page.locator(cards).count()).toBeGreaterThanOrEqual(300);
+    // Back up through the whole list the way a finger would, a screen at a time.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const step = () => {
+            window.scrollBy(0, -120);
+            if (window.scrollY <= 0) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
+    await page.waitForTimeout(200);
+    await screenshot(page, 'home-feed-300');
+    expect(await page.locator(cards).nth(150).isVisible()).toBe(true);
+    expect(await topPath(page)).toBe(home);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { clearRequests, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, waitForTop } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetService();
+});
+
+const editor = 'pages/common/name-edit';
+const opener = 'pages/seeker/profile-edit';
+
+/** Writes the seeker's own profile through the service, as the profile editor would. */
+async function putSeekerProfile(account: string, body: Record<string, unknown>) {
+  const { accessToken } = await service<{ accessToken: string }>('/__test/login', { account });
+  const res = await fetch(`${serviceOrigin}/api/v1/seeker/profile`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(0);
+}
+
+async function openEditor(page: Page, role: 'seeker' | 'hr') {
+  await openPath(page, opener);
+  await page.evaluate(({ p, r }) => (location.hash = `#/${p}?role=${r}`), { p: editor, r: role });
+  await waitForTop(page, editor);
+  await page.waitForSelector('.name-edit__input:not([disabled]), .name-edit__field.is-locked');
+}
+
+const userState = (id: number) => service<Record<string, unknown>>(`/__test/state/user/${id}`);
+
+describe('name editor', () => {
+  it('saves an unverified seeker\'s name, then the display name, and goes back', async () => {
+    await service('/__test/patch', { kind: 'user', id: 1001, patch: { idVerified: false, idCardName: '', displayName: '' } });
+    await putSeekerProfile('dev-seeker', { name: '', gender: 'FEMALE' });
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openEditor(page, 'seeker');
+    await page.fill('.name-edit__input', '李华');
+    await expect(page.locator('.name-edit__option-text').allTextContents()).resolves.toEqual(['李华', '李女士']);
+    await expect(page.textContent('.name-edit__option.is-chosen')).resolves.toContain('李女士');
+    await screenshot(page, 'name-edit');
+    await clearRequests();
+    await page.click('.name-edit__save');
+    await page.waitForSelector('.van-toast >> text=已保存');
+    await waitForTop(page, opener);
+
+    const puts = (await requests('/api/v1/*')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => [r.path, r.body])).toEqual([
+      ['/api/v1/seeker/profile', { name: '李华' }],
+      ['/api/v1/auth/profile', { displayName: '李女士' }],
+    ]);
+    expect(await userState(1001)).toMatchObject({ displayName: '李女士', nickname: '小林' });
+    const session = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('userInfo')!)) as Record<string, unknown>);
+    expect(session.displayName).toBe('李女士');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a verified name locked and sends only the display name', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openEditor(page, 'seeker');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('林晓');
+    await expect(page.isDisabled('.name-edit__input')).resolves.toBe(true);
+    await page.waitForSelector('text=已实名认证，姓名不可修改');
+    await screenshot(page, 'name-edit-verified');
+    await page.click('.name-edit__option >> text=林晓');
+    await clearRequests();
+    await page.click('.name-edit__save');
+    await waitForTop(page, opener);
+    const puts = (await requests('/api/v1/*')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => [r.path, r.body])).toEqual([['/api/v1/auth/profile', { displayName: '林晓' }]]);
+  });
+
+  it('saves an unverified recruiter\'s name as the nickname', async () => {
+    await service('/__test/patch', { kind: 'user', id: 1002, patch: { idVerified: false } });
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-hr');
+    await openEditor(page, 'hr');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('周经理');
+    await page.fill('.name-edit__input', '周敏');
+    await expect(page.locator('.name-edit__option-text').allTextContents()).resolves.toEqual(['周敏', '周先生', '周女士']);
+    await page.click('.name-edit__option >> text=周女士');
+    await page.click('.name-edit__save');
+    await waitForTop(page, opener);
+    expect(await userState(1002)).toMatchObject({ nickname: '周敏', displayName: '周女士' });
+    expect((await requests('/api/v1/seeker/profile')).length).toBe(0);
+  });
+});
