@@ -91,6 +91,7 @@ describe('publishing a new job', () => {
     await fillJob(page, '咖啡师');
     expect(await form(page).locator('[data-salary="min"]').textContent()).toContain('30000元');
     expect(await form(page).locator('[data-salary="max"]').textContent()).toContain('40000元');
+    await form(page).locator('#job-create-headcount').fill('3');
     await screenshot(page, 'job-create');
 
     await form(page).getByRole('button', { name: '发布上线' }).click();
@@ -110,7 +111,7 @@ describe('publishing a new job', () => {
       salaryMin: 30000,
       salaryMax: 40000,
       salaryUnit: 'MONTH',
-      headcount: 1,
+      headcount: 3,
       jobType: 'FULL_TIME',
     });
     await list(page).getByRole('button', { name: '招聘中' }).click();
