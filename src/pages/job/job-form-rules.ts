@@ -1,6 +1,6 @@
 // The job form's fields, option lists and how the form becomes a save body.
 import type { Job } from '@/api/job';
-import type { JobForm } from '@/api/job-manage';
+import type { DescriptionRequest, JobForm } from '@/api/job-manage';
 import { salarySteps } from '@/core/constants';
 import { salaryUpperOptions, type AdminRegion } from '@/core/helpers';
 
@@ -100,6 +100,12 @@ export function formBody(f: FormState): JobForm {
     description: f.description,
     isSpecialIndustry: f.isSpecialIndustry,
   };
+}
+
+/** What the description is generated from, as the form holds it. */
+export function descriptionRequest(f: FormState): DescriptionRequest {
+  const { category, city, salaryMin, salaryMax, salaryUnit, educationReq, experienceReq } = formBody(f);
+  return { title: f.title, category, city, salaryMin, salaryMax, salaryUnit, educationReq, experienceReq };
 }
 
 export const lowerSalaryOptions: readonly number[] = salarySteps;

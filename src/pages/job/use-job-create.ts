@@ -13,7 +13,7 @@ import { definePageMethods, onPageLoad, onPageUnload, usePage } from '@/platform
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pageUrl } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
-import { blankForm, descriptionMax, formBody, formFromJob, placeText, withLowerBound, withRegion } from './job-form-rules';
+import { blankForm, descriptionMax, descriptionRequest, formBody, formFromJob, placeText, withLowerBound, withRegion } from './job-form-rules';
 import {
   attempt,
   formConfirmModal,
@@ -56,16 +56,7 @@ export function useJobCreate() {
   const title = computed({ get: () => form.title, set: (v: string) => (form.title = v) });
   const suggest = useTitleSuggest(title, group, dictionary);
   const ai = useDescriptionAi(
-    () => ({
-      title: form.title,
-      category: form.category,
-      city: form.city,
-      salaryMin: form.salaryMin ?? 0,
-      salaryMax: form.salaryMax ?? 0,
-      salaryUnit: form.salaryUnit,
-      educationReq: form.educationReq,
-      experienceReq: form.experienceReq,
-    }),
+    () => descriptionRequest(form),
     (text) => (form.description = text.slice(0, descriptionMax)),
   );
 
