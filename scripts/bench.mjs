@@ -5,7 +5,7 @@
 // Budgets are reported, never enforced: the exit code only reflects crashes.
 import http from 'node:http';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -113,7 +113,7 @@ async function fileAt(dir, urlPath) {
   return null;
 }
 
-function serve(dir) {
+function serve(dir, host = '127.0.0.1') {
   const server = http.createServer(async (req, res) => {
     try {
       const { pathname } = new URL(req.url ?? '/', 'http://localhost');
@@ -140,9 +140,9 @@ function serve(dir) {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(0, host, () => {
       const { port } = server.address();
-      resolve({ server, origin: `http://127.0.0.1:${port}` });
+      resolve({ server, origin: `http://${host}:${port}` });
     });
   });
 }
@@ -250,6 +250,125 @@ async function loadOnce(browser, target) {
   }
 }
 
+
+// The seeker's feed needs the stand-in service. It runs on a loopback address of
+// its own, since the app finds its service on port 8080 of the page's host.
+const FEED_HOST = process.env.BENCH_HOST ?? '127.0.0.61';
+
+async function startStandIn(host) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts', '--test', '--host', host, '--port', '8080'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const base = `http://${host}:8080`;
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error('stand-in service exited');
+    try {
+      const res = await fetch(`${base}/__test/requests`);
+      if (res.ok) return { child, base };
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('stand-in service did not start');
+}
+
+async function standIn(base, path, body) {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  return (await res.json()).data;
+}
+
+async function measureFeed(ctx) {
+  const app = targets.app;
+  if (app.error) return [{ key: 'feed', label: 'seeker feed, 300 jobs', text: 'n/a (app not built)' }];
+  const { server, origin } = await serve(app.dir, FEED_HOST);
+  const { child, base } = await startStandIn(FEED_HOST);
+  const context = await ctx.browser.newContext({ viewport: VIEWPORT });
+  try {
+    await standIn(base, '/__test/reset');
+    await standIn(base, '/__test/market/jobs', { count: 250, city: '深圳市' });
+    const login = await standIn(base, '/__test/login', { account: 'dev-seeker' });
+    const profile = { userId: login.user.userId, name: login.user.name, idVerified: login.user.idVerified };
+    await context.addInitScript(
+      ({ access, refresh, info }) => {
+        if (sessionStorage.getItem('bench-seeded')) return;
+        sessionStorage.setItem('bench-seeded', '1');
+        localStorage.setItem('token', JSON.stringify(access));
+        localStorage.setItem('refresh_token', JSON.stringify(refresh));
+        localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(info)));
+        localStorage.setItem('role', JSON.stringify('SEEKER'));
+      },
+      { access: login.accessToken, refresh: login.refreshToken, info: profile },
+    );
+    const page = await context.newPage();
+    await page.goto(`${origin}/#/pages/index/index`);
+    await page.waitForSelector('.index-seeker__feed', { timeout: 20_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // Load every page by reaching the bottom, timing each appended page.
+    const appendMs = [];
+    for (let i = 0; i < 20; i++) {
+      const before = await page.locator('.index-job').count();
+      const t0 = Date.now();
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const grew = await page
+        .waitForFunction(
+          (n) => document.querySelectorAll('.index-job').length > n,
+          before,
+          { timeout: 8000 },
+        )
+        .then(() => true, () => false);
+      if (!grew) break;
+      appendMs.push(Date.now() - t0);
+      await page.evaluate(() => window.scrollTo(0, 0));
+    }
+    const cards = await page.locator('.index-job').count();
+
+    // Scroll the whole list 60 px a frame and record the gaps between frames.
+    const gaps = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          window.scrollTo(0, 0);
+          const out = [];
+          let last = performance.now();
+          const step = (now) => {
+            out.push(now - last);
+            last = now;
+            const max = document.documentElement.scrollHeight - window.innerHeight;
+            if (window.scrollY >= max - 1 || out.length > 5000) return resolve(out);
+            window.scrollBy(0, 60);
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    gaps.shift();
+    const worst = gaps.length ? Math.max(...gaps) : 0;
+    const over = (ms) => gaps.filter((g) => g > ms).length;
+    return [
+      {
+        key: 'feed',
+        label: 'seeker feed, 300 jobs',
+        text:
+          `${cards} cards loaded; appending a page ${appendMs.length ? Math.round(median(appendMs)) : 'n/a'} ms (median); ` +
+          `scrolling ${gaps.length} frames: worst ${Math.round(worst)} ms, ${over(33)} over 33 ms, ${over(50)} over 50 ms`,
+        value: { cards, worst, over33: over(33), over50: over(50) },
+      },
+    ];
+  } finally {
+    await context.close();
+    child.kill();
+    await closeServer(server);
+  }
+}
+
 // ---------------------------------------------------------------- measures
 //
 // Each measure returns rows. A row with `app`/`floor` goes in the table
@@ -321,6 +440,7 @@ const measures = [
       ];
     },
   },
+  { name: 'seeker feed', run: measureFeed },
 ];
 
 // Each check returns true (ok), false (over) or null (no figure to judge).

@@ -5,6 +5,8 @@ import { db, resetState } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
 import { registerAuth } from './routes/auth';
+import { registerFile } from './routes/file';
+import { registerSystem, registerSystemTest } from './routes/system';
 import { registerDict } from './routes/dict';
 import { registerGeo } from './routes/geo';
 import { registerUnread, registerUnreadTest } from './routes/unread';
@@ -13,6 +15,9 @@ import { registerEnterprise } from './routes/enterprise';
 import { registerMarket, registerMarketTest } from './routes/market';
 import { registerSeeker } from './routes/seeker';
 import { registerEnterpriseMine } from './routes/enterprise-mine';
+import { registerVerify } from './routes/verify';
+import { registerChatMessages, registerChatMessagesTest } from './routes/chat-messages';
+import { registerBilling, registerBillingTest } from './routes/billing';
 import { registerJobManage, registerJobManageTest } from './routes/job-manage';
 
 // Each area adds its register function here, one a line.
@@ -24,6 +29,11 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerMarket,
   registerSeeker,
   registerEnterpriseMine,
+  registerFile,
+  registerSystem,
+  registerVerify,
+  registerChatMessages,
+  registerBilling,
   registerDict,
   registerGeo,
   registerJobManage,
@@ -68,6 +78,9 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerTestControls(app);
     registerUnreadTest(app);
     registerMarketTest(app);
+    registerSystemTest(app);
+    registerChatMessagesTest(app);
+    registerBillingTest(app);
     registerJobManageTest(app);
   }
   for (const register of areas) register(app);
@@ -75,7 +88,6 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404));
   app.onError((err, c) => {
     if (err instanceof HTTPException) return err.getResponse();
-    if (err.message === 'planned hang-up') throw err;
     console.error(err);
     return c.json({ code: 500, message: '服务器开小差了', data: null }, 500);
   });

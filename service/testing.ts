@@ -1,4 +1,5 @@
 // Controls for browser tests: reset, planned failures, expired tokens, the request log.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { db, resetState } from './state';
 import { issueTokens, jsonBody, ok, text, type Env } from './http';
@@ -63,8 +64,18 @@ export const testMiddleware: MiddlewareHandler<Env> = async (c, next) => {
   if (--f.times <= 0) failures = failures.filter((x) => x !== f);
   if (f.delayMs) await sleep(f.delayMs);
   if (f.hangUp) {
-    // Close without an answer, as a broken network would.
-    throw new Error('planned hang-up');
+    // Drop the connection, as a broken network would. The head goes out first:
+    // a browser resends a request silently when a kept-alive connection dies
+    // before any answer, and the test would then see the next, normal answer.
+    const env = c.env as { incoming?: IncomingMessage; outgoing?: ServerResponse } | undefined;
+    const out = env?.outgoing;
+    if (out && !out.headersSent) {
+      out.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+      out.flushHeaders();
+    }
+    env?.incoming?.socket.destroy();
+    // An answer that is never sent.
+    return new Promise<Response>(() => undefined);
   }
   if (f.raw !== undefined) return c.body(f.raw, f.status as 200, { 'Content-Type': 'application/json' });
   if (f.code === undefined && f.message === undefined) return next();

@@ -7,6 +7,7 @@ import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { addSeeder, db, type Enterprise } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import { chargeCount, vouchersLeft } from './billing';
 
 interface RechargePackage {
   id: number;
@@ -129,8 +130,8 @@ export function registerCurrency(app: Hono<Env>): void {
     return ok(c, {
       balance: ent.beanBalance,
       totalRecharge: paid.reduce((sum, o) => sum + o.amount, 0),
-      totalChats: 0,
-      voucherCount: paid.reduce((sum, o) => sum + o.bonusVoucher, 0),
+      totalChats: chargeCount(ent.id),
+      voucherCount: vouchersLeft(ent.id),
     });
   });
 

@@ -14,6 +14,7 @@ vi.mock('@/core/request', () => ({
 import { createPinia, setActivePinia } from 'pinia';
 import { apiDelete, apiGet, apiGetSilent, apiPost, expireSession } from '@/core/request';
 import { createChatSession, getChatSession, getSessionResumeUrl, listChatSessions } from './chat';
+import { fetchChatBilling, fetchChatMessagePage, markChatSessionRead, sendChatMessage } from './chat-messages';
 import { getMyEnterprise } from './enterprise';
 import { getFavoriteJobs, getJob, getMyJobs, isFavoriteJob, removeFavoriteJob } from './job';
 import { qrImageUrl } from './qrcode';
@@ -33,6 +34,9 @@ describe('identifiers in request paths', () => {
     ['a saved-job check', () => isFavoriteJob(hostile), apiGet, `/api/v1/job/favorites/exists/${encoded}`],
     ['a chat session', () => getChatSession(hostile), apiGet, `/api/v1/chat/sessions/${encoded}`],
     ['a session resume', () => getSessionResumeUrl(hostile), apiGet, `/api/v1/chat/sessions/${encoded}/resume-url`],
+    ['a session messages', () => fetchChatMessagePage(hostile), apiGet, `/api/v1/chat/sessions/${encoded}/messages`],
+    ['a session read mark', () => markChatSessionRead(hostile), apiPost, `/api/v1/chat/sessions/${encoded}/read`],
+    ['a session billing', () => fetchChatBilling(hostile), apiGet, `/api/v1/chat/sessions/${encoded}/billing`],
     ['an intention removed', () => deleteIntention(hostile), apiDelete, `/api/v1/seeker/intentions/${encoded}`],
     ['a seeker profile', () => getSeekerProfileOf(hostile), apiGet, `/api/v1/seeker/${encoded}/profile`],
     ['a seeker intentions', () => getIntentionsOf(hostile), apiGet, `/api/v1/seeker/${encoded}/intentions`],
@@ -53,9 +57,16 @@ describe('answers', () => {
     ['a saved-job check from a truthy answer', () => isFavoriteJob(1), 1, true],
     ['a saved-job check from nothing', () => isFavoriteJob(1), null, false],
     ['no enterprise', getMyEnterprise, null, null],
+    ['messages from items', () => fetchChatMessagePage(1), { items: [{ messageId: 1 }] }, [{ messageId: 1 }]],
+    ['messages from records', () => fetchChatMessagePage(1), { records: [{ messageId: '2' }] }, [{ messageId: '2' }]],
+    ['messages from a bare list, rows without an id dropped', () => fetchChatMessagePage(1), [{ messageId: 3 }, { content: 'x' }, null, { messageId: '' }], [{ messageId: 3 }]],
+    ['messages from nothing', () => fetchChatMessagePage(1), 'x', []],
+    ['a sent message', () => sendChatMessage({ sessionId: 1, content: 'a', msgType: 'TEXT' }), { messageId: 9 }, { messageId: 9 }],
+    ['a send accepted without its message', () => sendChatMessage({ sessionId: 1, content: 'a', msgType: 'TEXT' }), null, null],
+    ['no billing', () => fetchChatBilling(1), [], null],
     ['an enterprise', getMyEnterprise, { id: 2001 }, { id: 2001 }],
   ])('%s', async (_name, call, answer, expected) => {
-    for (const fn of [apiGet, apiGetSilent]) vi.mocked(fn).mockResolvedValue(answer);
+    for (const fn of [apiGet, apiGetSilent, apiPost]) vi.mocked(fn).mockResolvedValue(answer);
     await expect(call()).resolves.toEqual(expected);
   });
 

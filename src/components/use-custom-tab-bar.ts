@@ -69,6 +69,27 @@ async function readCounts(role: string): Promise<UnreadCounts> {
 let lastSent = 0;
 let lastApplied = 0;
 
+/**
+ * After a page marked messages read: the service's own total for every bar (the
+ * conversation cannot know what other sessions still hold). A failed read leaves
+ * the badges as they are.
+ */
+export async function announceChatUnreadTotal(): Promise<void> {
+  const session = useSession();
+  if (!session.isLoggedIn) return;
+  const mine = ++lastSent;
+  let chat: number;
+  try {
+    chat = asCount(await fetchChatUnread(roleParam(session.role)));
+  } catch {
+    return;
+  }
+  if (mine < lastApplied) return;
+  lastApplied = mine;
+  storageSet(storageKeys.chatUnread, chat);
+  emitEvent(chatUnreadEvent, chat);
+}
+
 export function useUnreadBadge(): { count: Ref<number>; refresh: (announce: boolean) => Promise<void> } {
   const session = useSession();
   const count = ref(storedChatUnread());

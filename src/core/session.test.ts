@@ -47,7 +47,7 @@ describe('session store', () => {
 
   it('signs out: empties the store and removes exactly the session keys', () => {
     const keep = ['pending_invite', 'pending_ent_invite', 'invite_clip_consumed', 'ent_clip_consumed', 'chat_unread', '__skip_ver'];
-    const drop = ['token', 'refresh_token', 'userInfo', 'role', 'avatar_url', 'avatar_emoji', 'crop_src', 'current_ent', 'bill_confirm_skip', 'pending_promoter_invite'];
+    const drop = ['token', 'refresh_token', 'userInfo', 'role', 'avatar_url', 'avatar_emoji', 'crop_src', 'current_ent', 'bill_confirm_skip', 'pending_promoter_invite', '__idv_draft'];
     for (const k of [...keep, ...drop]) localStorage.setItem(k, JSON.stringify('x'));
     const s = useSession();
     s.clear();

@@ -38,4 +38,6 @@ export const signOutKeys = [
   storageKeys.currentEnt,
   storageKeys.billConfirmSkip,
   storageKeys.pendingPromoterInvite,
+  // the real-name draft holds another person's name, ID number and photo key
+  storageKeys.idvDraft,
 ] as const;

@@ -4,16 +4,7 @@ import { h } from 'vue';
 import { closeDialog, showDialog } from 'vant';
 import 'vant/es/dialog/style';
 
-export interface FaceDetectResult {
-  resultStatus?: string | number;
-  code?: string | number;
-  certifyId?: string;
-}
-
-export interface FaceDetectModule {
-  getMetaInfo(): string | Record<string, unknown>;
-  verify(options: { certifyId: string }, callback: (result: FaceDetectResult) => void): void;
-}
+import type { FaceDetectModule } from './native';
 
 /** The vendor's codes for the three outcomes the dialog offers. */
 export const standInCodes = { passed: '1000', failed: '2006', cancelled: '1003' } as const;
@@ -42,6 +33,7 @@ function ask(): Promise<Choice> {
             button('取消', 'cancelled', 'plain'),
           ]),
         ]),
+      className: 'qv-standin-dialog',
       showConfirmButton: false,
       showCancelButton: false,
       closeOnPopstate: false,

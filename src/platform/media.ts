@@ -48,7 +48,19 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<string
   if (!files) return null;
   const chosen = files.slice(0, count);
   const blobs = opts.compressed === false ? chosen : await Promise.all(chosen.map(shrink));
-  return blobs.map((b) => URL.createObjectURL(b));
+  return blobs.map((b, i) => {
+    const path = URL.createObjectURL(b);
+    const original = chosen[i]!;
+    localNames.set(path, b === original ? original.name : original.name.replace(/\.[^.]*$/, '') + '.jpg');
+    return path;
+  });
+}
+
+const localNames = new Map<string, string>();
+
+/** The file name a chosen picture had on the device, when known. */
+export function localFileName(path: string): string {
+  return localNames.get(path) ?? '';
 }
 
 /** Shows pictures full screen; throws when the viewer cannot be shown. */

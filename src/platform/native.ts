@@ -2,6 +2,20 @@
 // phone's, so their stand-ins register here under the same names.
 import { faceDetectStandIn } from './face-detect-standin';
 
+/** The liveness plugin AP-FaceDetectModule as the app uses it. */
+export interface FaceDetectResult {
+  resultStatus?: string | number;
+  code?: string | number;
+  certifyId?: string;
+}
+
+export interface FaceDetectModule {
+  /** device and environment information the service needs to start a check */
+  getMetaInfo(): string | Record<string, unknown>;
+  /** runs the liveness screens and calls back once */
+  verify(options: { certifyId: string }, callback: (result: FaceDetectResult) => void): void;
+}
+
 const modules = new Map<string, unknown>();
 
 export function registerNativeModule(name: string, module: unknown): void {

@@ -54,3 +54,11 @@ export function openExternalUrl(url: string): boolean {
   globalThis.open?.(url, '_blank', 'noopener');
   return true;
 }
+
+/**
+ * Hides the runtime's own tab bar. This page runtime draws none (the app's tab
+ * bar is a component of the tab pages), so there is nothing to hide here.
+ */
+export function hideRuntimeTabBar(): void {
+  /* no runtime tab bar in the browser */
+}

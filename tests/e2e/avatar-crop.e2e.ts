@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, waitForTop } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetService();
+});
+
+const crop = 'pages/common/avatar-crop';
+const opener = 'pages/seeker/profile-edit';
+
+/**
+ * A 1200x600 fixture picture, made in the page as a picked photo would be: red
+ * grows left to right and green top to bottom, so a pixel's colour says where
+ * in the picture it came from.
+ */
+async function pickFixture(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 600;
+    const ctx = c.getContext('2d')!;
+    const img = ctx.createImageData(1200, 600);
+    for (let y = 0; y < 600; y++) {
+      for (let x = 0; x < 1200; x++) {
+        const i = (y * 1200 + x) * 4;
+        img.data[i] = Math.round((x / 1199) * 255);
+        img.data[i + 1] = Math.round((y / 599) * 255);
+        img.data[i + 2] = 60;
+        img.data[i + 3] = 255;
+      }
+    }
+    ctx.putImageData(img, 0, 0);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+    return URL.createObjectURL(blob);
+  });
+}
+
+/** What the opener does with a picked picture: keep it in crop_src and open the crop page. */
+async function openCrop(page: Page, path: string | null, stored: string | null = path) {
+  await page.evaluate(
+    ({ p, s, target }) => {
+      if (s) localStorage.setItem('crop_src', JSON.stringify(s));
+      location.hash = `#/${target}${p ? `?path=${encodeURIComponent(p)}` : ''}`;
+    },
+    { p: path, s: stored, target: crop },
+  );
+  await waitForTop(page, crop);
+}
+
+async function startOnOpener(page: Page) {
+  await signIn(page, 'dev-seeker');
+  await openPath(page, opener);
+}
+
+const pictureReady = (page: Page) =>
+  page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('.crop-area__img');
+    return !!img && img.complete && img.naturalWidth > 0 && img.style.width.endsWith('px');
+  });
+
+/** Finger gestures as the phone's touch screen sends them. */
+async function touch(cdp: CDPSession, from: [number, number][], to: [number, number][], steps = 8) {
+  const at = (pts: [number, number][]) => pts.map(([x, y], id) => ({ x, y, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let s = 1; s <= steps; s++) {
+    const pts = from.map(([x, y], i) => [x + ((to[i]![0] - x) * s) / steps, y + ((to[i]![1] - y) * s) / steps] as [number, number]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(pts) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Where in the picture's own pixels the circle's centre is right now. */
+const circleCentreInPicture = (page: Page) =>
+  page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>('.crop-area__img')!.getBoundingClientRect();
+    const c = document.querySelector('.crop-area__circle')!.getBoundingClientRect();
+    return {
+      x: ((c.left + c.width / 2 - img.left) / img.width) * 1200,
+      y: ((c.top + c.height / 2 - img.top) / img.height) * 600,
+      scale: img.width / document.querySelector('.crop-area')!.getBoundingClientRect().width,
+    };
+  });
+
+/** The uploaded picture's size and a few pixels, read back from the store. */
+const readUploaded = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    const bitmap = await createImageBitmap(await (await fetch(u)).blob());
+    const c = document.createElement('canvas');
+    c.width = bitmap.width;
+    c.height = bitmap.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const px = (x: number, y: number) => [...ctx.getImageData(x, y, 1, 1).data].slice(0, 3);
+    return { width: bitmap.width, height: bitmap.height, centre: px(320, 320), corner: px(4, 4), inside: px(320, 60) };
+  }, url);
+
+describe('avatar crop', () => {
+  it('uploads the circle of a dragged and zoomed picture as a 640x640 avatar', async () => {
+    const { page, errors } = await newPhone(browser);
+    await startOnOpener(page);
+    const path = await pickFixture(page);
+    await openCrop(page, path);
+    await pictureReady(page);
+    await page.waitForSelector('text=· 圆形区域内的内容将作为头像');
+
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.locator('.crop-area').boundingBox())!;
+    const mid: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+    await touch(cdp, [mid], [[mid[0] + 40, mid[1] + 10]]);
+    await touch(cdp, [[mid[0] - 30, mid[1]], [mid[0] + 30, mid[1]]], [[mid[0] - 60, mid[1] - 5], [mid[0] + 60, mid[1] - 5]]);
+    const target = await circleCentreInPicture(page);
+    expect(target.scale).toBeGreaterThan(3.5);
+    expect(target.scale).toBeLessThan(4.5);
+    // dragged right, the circle now sits left of the picture's middle
+    expect(target.x).toBeLessThan(600);
+    await screenshot(page, 'avatar-crop');
+
+    await clearRequests();
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=头像已更新');
+    await waitForTop(page, opener);
+
+    const url = await page.evaluate(() => JSON.parse(localStorage.getItem('avatar_url')!) as string);
+    expect(url).toMatch(/\/files\/pub\/.+\.(jpg|png)$/);
+    expect(await page.evaluate(() => [localStorage.getItem('crop_src'), localStorage.getItem('avatar_emoji')])).toEqual([null, null]);
+    const [upload] = await requests('/api/v1/file/image');
+    expect(upload?.method).toBe('POST');
+    await expect.poll(async () => (await requests('/api/v1/auth/profile')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ avatarUrl: url }]);
+    await expect.poll(async () => (await service<{ avatarUrl: string }>('/__test/state/user/1001')).avatarUrl).toBe(url);
+
+    const out = await readUploaded(page, url);
+    expect([out.width, out.height]).toEqual([640, 640]);
+    const [r, g] = out.centre;
+    expect(Math.abs(r! - (target.x / 1199) * 255)).toBeLessThan(6);
+    expect(Math.abs(g! - (target.y / 599) * 255)).toBeLessThan(6);
+    expect(out.corner.every((v) => v > 245)).toBe(true);
+    expect(out.inside.every((v) => v > 245)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps everything as it was when the upload fails', async () => {
+    const { page } = await newPhone(browser);
+    await startOnOpener(page);
+    const path = await pickFixture(page);
+    await openCrop(page, null, path);
+    await pictureReady(page);
+    await failNext({ path: '/api/v1/file/image', code: 500, message: '存储不可用' });
+    await clearRequests();
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=头像上传失败，请重试');
+    await expect(page.textContent('.avatar-crop__done')).resolves.toContain('完成');
+    expect(await page.evaluate(() => [localStorage.getItem('avatar_url'), JSON.parse(localStorage.getItem('crop_src')!) as string])).toEqual([null, path]);
+    expect((await requests('/api/v1/auth/profile')).length).toBe(0);
+    expect((await service<{ avatarUrl: string }>('/__test/state/user/1001')).avatarUrl).toBe('');
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => location.hash)).toContain(crop);
+  });
+
+  it('refuses a picture dragged out of the circle', async () => {
+    const { page } = await newPhone(browser);
+    await startOnOpener(page);
+    await openCrop(page, await pickFixture(page));
+    await pictureReady(page);
+    const box = (await page.locator('.crop-area').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width + 420, box.y + 150, { steps: 10 });
+    await page.mouse.up();
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=裁剪区没对到图片，挪动或缩放一下');
+    expect((await requests('/api/v1/file/image')).length).toBe(0);
+  });
+
+  it('says so and goes back when no picture is given', async () => {
+    const { page } = await newPhone(browser);
+    await startOnOpener(page);
+    await openCrop(page, null, null);
+    await page.waitForSelector('.van-toast >> text=未指定图片');
+    await waitForTop(page, opener, 3000);
+  });
+});
