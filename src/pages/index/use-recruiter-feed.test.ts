@@ -134,6 +134,16 @@ describe('the candidate feed', () => {
     expect(askedJobIds().at(-1)).toBe(2);
   });
 
+  it('says the jobs could not be read rather than that there are none, and reads again on request', async () => {
+    vi.mocked(getMyJobs).mockRejectedValueOnce(new Error('网络异常'));
+    const { feed, show } = setup();
+    await show();
+    expect(feed.noJobCard.value).toBe('failed');
+    await feed.retry();
+    expect(feed.noJobCard.value).toBeNull();
+    expect(feed.online.value).toHaveLength(2);
+  });
+
   it('keeps the tabs when the job list fails', async () => {
     const { feed, show } = setup();
     await show();

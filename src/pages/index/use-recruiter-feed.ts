@@ -35,6 +35,9 @@ export function useRecruiterFeed() {
   const myJobs = shallowRef<Job[]>([]);
   /** false until the first read of the jobs has ended */
   const jobsKnown = ref(false);
+  /** true while the jobs have never been read because every read failed */
+  const jobsFailed = ref(false);
+  let jobsRead = false;
   const selected = ref(0);
   let jobsSeq = 0;
 
@@ -54,9 +57,12 @@ export function useRecruiterFeed() {
       const jobs = await getMyJobs();
       if (seq !== jobsSeq) return;
       myJobs.value = jobs;
+      jobsRead = true;
+      jobsFailed.value = false;
       if (selected.value >= online.value.length) selected.value = 0;
     } catch {
-      // The tabs stay as they were.
+      // The tabs stay as they were; with none read yet the page says so instead of "no job".
+      if (seq === jobsSeq) jobsFailed.value = !jobsRead;
     } finally {
       if (seq === jobsSeq) jobsKnown.value = true;
     }
@@ -77,8 +83,9 @@ export function useRecruiterFeed() {
   }
 
   const loading = computed(() => !jobsKnown.value || list.loading.value);
-  const noJobCard = computed<'none' | 'offline' | null>(() => {
+  const noJobCard = computed<'none' | 'offline' | 'failed' | null>(() => {
     if (loading.value || online.value.length) return null;
+    if (jobsFailed.value) return 'failed';
     return myJobs.value.length ? 'offline' : 'none';
   });
 
@@ -99,6 +106,7 @@ export function useRecruiterFeed() {
     loading,
     noJobCard,
     selectJob,
+    retry: onShow,
     loadMore: list.loadMore,
     openCandidate,
     chat,
