@@ -35,6 +35,18 @@ export interface Phone {
   errors: string[];
 }
 
+const openContexts = new Set<BrowserContext>();
+
+/** Closes every phone still open, so no page of an earlier test keeps polling. */
+export async function closePhones(): Promise<void> {
+  const all = [...openContexts];
+  openContexts.clear();
+  // The browser's clipboard outlives its phones: empty it for the roads after this one.
+  const page = all.flatMap((c) => c.pages())[0];
+  await page?.evaluate(() => navigator.clipboard.writeText('')).catch(() => undefined);
+  await Promise.all(all.map((c) => c.close().catch(() => undefined)));
+}
+
 export async function newPhone(browser: Browser): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -45,6 +57,8 @@ export async function newPhone(browser: Browser): Promise<Phone> {
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { failNext, openPath, launchBrowser, newPhone, requests, resetService, screenshot, signIn, waitForTop } from './harness';
 
@@ -132,8 +132,6 @@ describe('sign-in and role choice', () => {
     const { page } = await newPhone(browser);
     await openPath(page, 'pages/auth/login');
     await page.evaluate(() => navigator.clipboard.writeText('同事邀请你加入企业 Quorvel企业码【qv-ent-001】'));
-    // The browser's clipboard outlives the phone's storage: empty it for the roads after this one.
-    onTestFinished(() => page.evaluate(() => navigator.clipboard.writeText('')));
     await page.reload();
     await page.locator('text=微信一键登录').waitFor();
     await page.waitForFunction(() => localStorage.getItem('pending_ent_invite') === '"QV-ENT-001"');
