@@ -88,13 +88,11 @@ describe('conversation between a seeker and a recruiter', () => {
     await clearRequests();
     await postAs('hr', '简历收到了');
     await seeker.page.waitForTimeout(3600);
-    // Only this seeker's calls count: phones of earlier tests may still be winding down.
-    const seekerCalls = async () => (await requests(messagesPath)).filter((r) => r.userId === 1001);
-    expect(await seekerCalls()).toEqual([]);
+    expect(await requests(messagesPath)).toEqual([]);
 
     await seeker.page.goBack();
     await seeker.page.locator('.chat-bubble', { hasText: '简历收到了' }).waitFor({ timeout: 1500 });
-    await expect.poll(async () => (await seekerCalls()).length).toBe(1);
+    await expect.poll(async () => (await requests(messagesPath)).length).toBe(1);
   });
 });
 
