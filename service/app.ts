@@ -18,6 +18,7 @@ import { registerEnterpriseMine } from './routes/enterprise-mine';
 import { registerVerify } from './routes/verify';
 import { registerChatMessages, registerChatMessagesTest } from './routes/chat-messages';
 import { registerBilling, registerBillingTest } from './routes/billing';
+import { registerJobManage, registerJobManageTest } from './routes/job-manage';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -35,6 +36,7 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerBilling,
   registerDict,
   registerGeo,
+  registerJobManage,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -79,6 +81,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerSystemTest(app);
     registerChatMessagesTest(app);
     registerBillingTest(app);
+    registerJobManageTest(app);
   }
   for (const register of areas) register(app);
 

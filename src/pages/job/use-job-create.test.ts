@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], methods: {} as Record<string, unknown> }));
+vi.mock('@/platform/lifecycle', () => ({
+  onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+  onPageUnload: vi.fn(),
+  usePage: () => undefined,
+  definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
+}));
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/navigation', () => ({
+  openPage: vi.fn(() => Promise.resolve(true)),
+  switchTab: vi.fn(() => Promise.resolve(true)),
+  setPageTitle: vi.fn(),
+}));
+vi.mock('@/platform/storage', () => ({ storageSet: vi.fn() }));
+vi.mock('@/api/job', async (importOriginal) => ({ ...(await importOriginal<object>()), getJob: vi.fn() }));
+vi.mock('@/api/dict', () => ({ fetchOccupations: vi.fn() }));
+vi.mock('@/api/enterprise', async (importOriginal) => ({ ...(await importOriginal<object>()), getMyEnterprise: vi.fn() }));
+vi.mock('@/core/account', () => ({ readProfile: vi.fn() }));
+vi.mock('@/api/job-manage', () => ({
+  createJob: vi.fn(),
+  updateJob: vi.fn(),
+  fetchPublishQuote: vi.fn(),
+  publishJob: vi.fn(),
+  suggestTitles: vi.fn(),
+  generateDescription: vi.fn(),
+}));
+
+import { fetchOccupations } from '@/api/dict';
+import { getMyEnterprise } from '@/api/enterprise';
+import { getJob } from '@/api/job';
+import { createJob, fetchPublishQuote, publishJob, updateJob } from '@/api/job-manage';
+import { readProfile } from '@/core/account';
+import { ApiError } from '@/core/request';
+import { showModal, toast } from '@/platform/feedback';
+import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
+import { storageSet } from '@/platform/storage';
+import { draftLeaveMs, publishLeaveMs, useJobCreate } from './use-job-create';
+
+const yes = { confirm: true, cancel: false, content: '' };
+const quote = { cost: 50, balance: 500, enough: true, online: 3, max: 10 };
+
+async function open(query: Record<string, string> = {}) {
+  hooks.load.length = 0;
+  const page = useJobCreate();
+  hooks.load.forEach((fn) => fn(query));
+  await vi.advanceTimersByTimeAsync(0);
+  return page;
+}
+
+const modalTitles = () => vi.mocked(showModal).mock.calls.map(([m]) => m.title);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(getJob).mockReset().mockResolvedValue({ id: 9, title: '门店店长', status: 'OFFLINE', salaryMin: 8000, salaryMax: 12000, headcount: 2 });
+  vi.mocked(fetchOccupations).mockReset().mockResolvedValue([]);
+  vi.mocked(fetchPublishQuote).mockReset().mockResolvedValue(quote);
+  vi.mocked(createJob).mockReset().mockResolvedValue(41);
+  vi.mocked(updateJob).mockReset().mockResolvedValue(null);
+  vi.mocked(publishJob).mockReset().mockResolvedValue('ONLINE');
+  vi.mocked(readProfile).mockReset().mockResolvedValue({ idVerified: false });
+  vi.mocked(getMyEnterprise).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
+  vi.mocked(showModal).mockReset().mockResolvedValue(yes);
+  vi.mocked(toast).mockReset();
+  vi.mocked(openPage).mockClear();
+  vi.mocked(switchTab).mockClear();
+  vi.mocked(setPageTitle).mockClear();
+  vi.mocked(storageSet).mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('saving a draft', () => {
+  it('creates the job, then edits that one on the next tap', async () => {
+    const page = await open();
+    page.form.title = '咖啡师';
+    await page.saveDraft();
+    expect(createJob).toHaveBeenCalledWith(expect.objectContaining({ title: '咖啡师', salaryMin: 0, salaryMax: 0, headcount: 1 }));
+    expect(toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
+    await vi.advanceTimersByTimeAsync(draftLeaveMs);
+    expect(switchTab).toHaveBeenCalledWith('/pages/job/list');
+
+    await page.saveDraft();
+    expect(createJob).toHaveBeenCalledTimes(1);
+    expect(updateJob).toHaveBeenCalledWith(41, expect.objectContaining({ title: '咖啡师' }));
+    expect(toast).toHaveBeenLastCalledWith('已保存修改', { icon: 'success' });
+  });
+
+  it.each(['', '   '])('refuses the title %j', async (title) => {
+    const page = await open();
+    page.form.title = title;
+    await page.saveDraft();
+    await page.publish();
+    expect(toast).toHaveBeenCalledWith('请填写职位名称');
+    expect(createJob).not.toHaveBeenCalled();
+    expect(showModal).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page and the form when the save fails', async () => {
+    vi.mocked(createJob).mockRejectedValue(new ApiError('服务繁忙'));
+    const page = await open();
+    page.form.title = '咖啡师';
+    await page.saveDraft();
+    await vi.advanceTimersByTimeAsync(draftLeaveMs);
+    expect(switchTab).not.toHaveBeenCalled();
+    expect(page.form.title).toBe('咖啡师');
+    expect(page.editing.value).toBe(false);
+  });
+});
+
+describe('editing', () => {
+  it('fills the form and keeps the job apart from a new one', async () => {
+    const page = await open({ id: '9' });
+    expect(setPageTitle).toHaveBeenCalledWith(undefined, '编辑职位');
+    expect(page.form).toMatchObject({ title: '门店店长', salaryMin: 8000, salaryMax: 12000, headcount: '2' });
+    await page.saveDraft();
+    expect(updateJob).toHaveBeenCalledWith('9', expect.objectContaining({ title: '门店店长' }));
+  });
+
+  it('never saves over a job it could not read, and reads it again on request', async () => {
+    vi.mocked(getJob).mockRejectedValueOnce(new ApiError('网络异常'));
+    const page = await open({ id: '9' });
+    expect(toast).toHaveBeenCalledWith('职位加载失败');
+    expect(page.load.value).toBe('failed');
+    page.form.title = '随手写的';
+    await page.saveDraft();
+    await page.publish();
+    expect(updateJob).not.toHaveBeenCalled();
+    expect(publishJob).not.toHaveBeenCalled();
+    await page.loadJob();
+    expect(page.load.value).toBe('ready');
+    expect(page.form.title).toBe('门店店长');
+  });
+
+  it('publishes an online job again without price or confirmation', async () => {
+    vi.mocked(getJob).mockResolvedValue({ id: 9, title: '门店店长', status: 'ONLINE' });
+    const page = await open({ id: '9' });
+    expect(page.editsOnline.value).toBe(true);
+    await page.publish();
+    expect(showModal).not.toHaveBeenCalled();
+    expect(updateJob).toHaveBeenCalled();
+    expect(publishJob).toHaveBeenCalledWith('9');
+  });
+});
+
+describe('publishing', () => {
+  async function filled(query: Record<string, string> = {}) {
+    const page = await open(query);
+    page.form.title = '咖啡师';
+    return page;
+  }
+
+  it('confirms the price, saves, publishes and leaves for the list', async () => {
+    const page = await filled();
+    await page.publish();
+    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '确认发布', content: '本次发布将扣 50 聊豆（当前余额 500）。' });
+    expect(vi.mocked(createJob).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(publishJob).mock.invocationCallOrder[0]!);
+    expect(publishJob).toHaveBeenCalledWith(41);
+    expect(toast).toHaveBeenCalledWith('发布成功，已上线', { icon: 'success' });
+    await vi.advanceTimersByTimeAsync(publishLeaveMs - 1);
+    expect(switchTab).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(switchTab).toHaveBeenCalledWith('/pages/job/list');
+  });
+
+  it('stops before saving when the beans fall short', async () => {
+    vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 20, enough: false });
+    const page = await filled();
+    await page.publish();
+    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '聊豆不足', content: '本次发布需 50 聊豆，当前余额 20。充值后即可发布。' });
+    expect(openPage).toHaveBeenCalledWith('/pages/enterprise/recharge');
+    expect(createJob).not.toHaveBeenCalled();
+  });
+
+  it('stops when "再想想" is chosen', async () => {
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, content: '' });
+    const page = await filled();
+    await page.publish();
+    expect(createJob).not.toHaveBeenCalled();
+  });
+
+  it('reads a quote missing since the page opened before spending anything', async () => {
+    vi.mocked(fetchPublishQuote).mockRejectedValueOnce(new ApiError('网络异常'));
+    const page = await filled();
+    expect(page.quote.value).toBeNull();
+    await page.publish();
+    expect(modalTitles()).toEqual(['确认发布']);
+    expect(page.quote.value).toEqual(quote);
+  });
+
+  it('publishes nothing while no price can be read', async () => {
+    vi.mocked(fetchPublishQuote).mockRejectedValue(new ApiError('网络异常'));
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, content: '' });
+    const page = await filled();
+    await page.publish();
+    expect(modalTitles()).toEqual(['发布价格读取失败']);
+    expect(createJob).not.toHaveBeenCalled();
+    expect(publishJob).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, object, object, string]>([
+    ['not verified', { idVerified: false }, { certStatus: 'CERTIFIED' }, 'idVerify'],
+    ['under review', { idVerified: true }, { certStatus: 'PENDING' }, 'pendingCert'],
+    ['not certified', { idVerified: true }, { certStatus: 'UNCERTIFIED' }, 'cert'],
+  ])('leaves the reason of a waiting job for the list: %s', async (_name, profile, enterprise, reason) => {
+    vi.mocked(publishJob).mockResolvedValue('WAITING_AUTH');
+    vi.mocked(readProfile).mockResolvedValue(profile);
+    vi.mocked(getMyEnterprise).mockResolvedValue(enterprise);
+    const page = await filled();
+    await page.publish();
+    expect(storageSet).toHaveBeenCalledWith('publish_pending_auth', reason);
+    expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
+  });
+
+  it('turns a refusal for want of beans into the recharge dialog, and stays', async () => {
+    vi.mocked(publishJob).mockRejectedValue(new ApiError('聊豆不足，发布需 50 聊豆，当前余额 0'));
+    const page = await filled();
+    await page.publish();
+    expect(vi.mocked(showModal).mock.calls[1]?.[0]).toMatchObject({
+      title: '聊豆不足',
+      content: '聊豆不足，发布需 50 聊豆，当前余额 0。职位已保存，充值后可在「职位管理」发布。',
+    });
+    await vi.advanceTimersByTimeAsync(publishLeaveMs);
+    expect(switchTab).not.toHaveBeenCalled();
+    // The job was saved once; trying again changes it rather than adding another.
+    vi.mocked(publishJob).mockResolvedValue('ONLINE');
+    await page.publish();
+    expect(createJob).toHaveBeenCalledTimes(1);
+    expect(updateJob).toHaveBeenCalledWith(41, expect.anything());
+  });
+
+  it('ignores a second tap while the first runs', async () => {
+    const page = await filled();
+    const first = page.publish();
+    await page.publish();
+    await page.saveDraft();
+    await first;
+    expect(createJob).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the region hand-back', () => {
+  it('takes the picked city and district', async () => {
+    const page = await open();
+    const handBack = hooks.methods.onCitySelected as (label: string, region?: object) => void;
+    handBack('深圳市·南山区', { province: '广东省', city: '深圳市', district: '南山区' });
+    expect(page.place.value).toBe('深圳市·南山区');
+  });
+});

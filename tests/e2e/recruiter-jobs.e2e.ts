@@ -1,0 +1,330 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  failNext,
+  launchBrowser,
+  newPhone,
+  openPath,
+  requests,
+  resetService,
+  screenshot,
+  service,
+  serviceOrigin,
+  signIn,
+  topPath,
+  waitForTop,
+} from './harness';
+
+const formPath = 'pages/job/create';
+const listPath = 'pages/job/list';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetService();
+});
+
+/** The recruiter's own jobs as the service lists them. */
+async function jobsOf(account: string): Promise<{ id: number; title: string; status: string }[]> {
+  const { accessToken } = await service<{ accessToken: string }>('/__test/login', { account });
+  const res = await fetch(`${serviceOrigin}/api/v1/job/mine`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return ((await res.json()) as { data: { id: number; title: string; status: string }[] }).data;
+}
+
+const beans = async () => (await service<{ beanBalance: number }>('/__test/state/enterprise/2001')).beanBalance;
+const patch = (kind: 'user' | 'enterprise', id: number, p: object) => service('/__test/patch', { kind, id, patch: p });
+const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
+const dialog = (page: Page, title: string) => page.locator('.van-dialog', { has: page.locator('.van-dialog__header', { hasText: title }) });
+const form = (page: Page) => page.locator(`[data-page="${formPath}"]`);
+const list = (page: Page) => page.locator(`[data-page="${listPath}"]`);
+const card = (page: Page, title: string) => list(page).locator('.job-manage-card', { has: page.locator('.job-manage-card__title', { hasText: title }) });
+
+async function openForm(account = 'dev-hr'): Promise<{ page: Page; errors: string[] }> {
+  const phone = await newPhone(browser);
+  await signIn(phone.page, account, 'HR');
+  await openPath(phone.page, formPath);
+  await form(phone.page).locator('#job-create-title').waitFor();
+  return phone;
+}
+
+/** Turns a wheel to an option and confirms it. */
+async function pickOnWheel(page: Page, text: string, picture?: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible');
+  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click();
+  await page.waitForTimeout(350); // the wheel settles on the tapped option
+  if (picture) await screenshot(page, picture);
+  await popup.locator('.van-picker__confirm').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+async function fillJob(page: Page, title: string): Promise<void> {
+  const f = form(page);
+  await f.locator('#job-create-title').fill(title);
+  await f.locator('[data-row="category"]').click();
+  await page.getByPlaceholder('输入职位名称搜索，也可直接用自定义').fill(title);
+  await page
+    .locator('.occupation-picker__row', { has: page.locator('.occupation-picker__name', { hasText: new RegExp(`^${title}$`) }) })
+    .first()
+    .click();
+  await f.locator('[data-row="city"]').click();
+  await waitForTop(page, 'pages/common/city-select');
+  await page.fill('.city-select__input', '南山区');
+  await page.locator('.city-select__hit', { hasText: '广东省 · 深圳市 · 南山区' }).click();
+  await waitForTop(page, formPath);
+  await f.locator('[data-row="city"]', { hasText: '深圳市·南山区' }).waitFor();
+  await f.locator('[data-salary="min"]').click();
+  await pickOnWheel(page, '30000元');
+  await f.locator('[data-salary="max"]').click();
+  await pickOnWheel(page, '40000元', 'job-create-salary-wheel');
+}
+
+describe('publishing a new job', () => {
+  it('a certified recruiter with beans creates, confirms the price and finds the job online', async () => {
+    const { page, errors } = await openForm();
+    await form(page).locator('.job-create-bar__quote', { hasText: '本次发布将扣 50 聊豆' }).waitFor();
+    expect(await form(page).locator('.job-create-bar__wallet').textContent()).toBe('余额 500 · 在招 24/50');
+    await fillJob(page, '咖啡师');
+    expect(await form(page).locator('[data-salary="min"]').textContent()).toContain('30000元');
+    expect(await form(page).locator('[data-salary="max"]').textContent()).toContain('40000元');
+    await form(page).locator('#job-create-headcount').fill('3');
+    await screenshot(page, 'job-create');
+
+    await form(page).getByRole('button', { name: '发布上线' }).click();
+    const confirm = dialog(page, '确认发布');
+    await confirm.getByText('本次发布将扣 50 聊豆（当前余额 500）。').waitFor();
+    await confirm.getByRole('button', { name: '确认发布' }).click();
+    await toastSeen(page, '发布成功，已上线');
+    await waitForTop(page, listPath);
+
+    const [created] = await requests('/api/v1/job');
+    expect(created?.method).toBe('POST');
+    expect(created?.body).toMatchObject({
+      title: '咖啡师',
+      category: '咖啡师',
+      city: '深圳市',
+      district: '南山区',
+      salaryMin: 30000,
+      salaryMax: 40000,
+      salaryUnit: 'MONTH',
+      headcount: 3,
+      jobType: 'FULL_TIME',
+    });
+    await list(page).getByRole('button', { name: '招聘中' }).click();
+    const mine = card(page, '咖啡师');
+    await mine.waitFor();
+    expect(await mine.locator('.job-manage-card__status').textContent()).toBe('招聘中');
+    expect(await mine.locator('.job-manage-card__salary').textContent()).toBe('30-40K');
+    expect(await beans()).toBe(450);
+    await screenshot(page, 'job-list-after-publish');
+    expect(errors).toEqual([]);
+  });
+
+  it('with too few beans the "聊豆不足" dialog stops before anything is saved', async () => {
+    await patch('enterprise', 2001, { beanBalance: 10 });
+    const { page } = await openForm();
+    await form(page).locator('.job-create-bar__wallet', { hasText: '余额 10' }).waitFor();
+    await form(page).locator('#job-create-title').fill('咖啡师');
+    await form(page).getByRole('button', { name: '发布上线' }).click();
+    const short = dialog(page, '聊豆不足');
+    await short.getByText('本次发布需 50 聊豆，当前余额 10。充值后即可发布。').waitFor();
+    await short.getByRole('button', { name: '取消' }).click();
+    expect(await requests('/api/v1/job')).toEqual([]);
+    expect((await requests('/api/v1/job/*')).filter((r) => r.method !== 'GET')).toEqual([]);
+    expect(await topPath(page)).toBe(formPath);
+    expect(await form(page).locator('#job-create-title').inputValue()).toBe('咖啡师');
+  });
+
+  it("an unverified recruiter's publish ends in \"职位已保存\" and the job tab's one-time prompt", async () => {
+    await patch('user', 1002, { idVerified: false });
+    const { page, errors } = await openForm();
+    await form(page).locator('.job-create-bar__quote').waitFor();
+    await form(page).locator('#job-create-title').fill('调酒师');
+    await form(page).getByRole('button', { name: '发布上线' }).click();
+    await dialog(page, '确认发布').getByRole('button', { name: '确认发布' }).click();
+    await toastSeen(page, '职位已保存');
+    await waitForTop(page, listPath);
+    const prompt = dialog(page, '请完成实名认证');
+    await prompt.getByText('职位已保存为「待发布」，完成实名认证后即可上线').waitFor();
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+    await screenshot(page, 'job-list-verify-prompt');
+    await prompt.getByRole('button', { name: '稍后' }).click();
+    const waiting = card(page, '调酒师');
+    expect(await waiting.locator('.job-manage-card__status').textContent()).toBe('待发布（待认证）');
+    expect(await waiting.locator('.job-manage-card__notice').textContent()).toBe('完成实名+企业认证后点「立即发布」即可上线');
+    expect(await waiting.getByRole('button').allTextContents()).toEqual(['刷新', '编辑', '立即发布']);
+    expect(await beans()).toBe(500);
+
+    // Shown once: coming back to the tab shows no prompt.
+    await list(page).locator('.custom-tab-bar__item').first().click();
+    await waitForTop(page, 'pages/index/index');
+    await page.locator('[data-page="pages/index/index"] .custom-tab-bar__item').nth(3).click();
+    await waitForTop(page, listPath);
+    await page.waitForTimeout(400);
+    expect(await dialog(page, '请完成实名认证').isVisible()).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('publish_pending_auth'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('writing the form', () => {
+  it('takes a suggested title and a generated description', async () => {
+    const { page, errors } = await openForm();
+    const f = form(page);
+    await f.locator('#job-create-title').pressSequentially('咖啡', { delay: 30 });
+    await f.locator('.job-create-title__row', { hasText: '咖啡师' }).click();
+    expect(await f.locator('#job-create-title').inputValue()).toBe('咖啡师');
+    expect(await f.locator('[data-row="category"] .job-create-row__value').textContent()).toBe('咖啡师');
+    const lookups = await requests('/api/v1/job/title-suggest');
+    expect(lookups.map((r) => r.query)).toEqual([{ kw: '咖啡', limit: '10' }]);
+
+    await f.getByRole('button', { name: 'AI帮写' }).click();
+    const sheet = page.locator('.job-ai-sheet');
+    await sheet.getByText('内容由 AI 生成，仅供参考，建议修改后使用').waitFor();
+    const text = await sheet.locator('.job-ai-sheet__text').textContent();
+    expect(text).toContain('咖啡师');
+    await screenshot(page, 'job-create-ai-sheet');
+    await sheet.getByRole('button', { name: '填入内容区' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await f.locator('.job-create-desc__text').inputValue()).toBe(text);
+    const [asked] = await requests('/api/v1/job/ai/description');
+    expect(asked?.body).toEqual({
+      title: '咖啡师',
+      category: '咖啡师',
+      city: '',
+      salaryMin: 0,
+      salaryMax: 0,
+      salaryUnit: 'MONTH',
+      educationReq: '',
+      experienceReq: '',
+    });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the job tab', () => {
+  async function openList(): Promise<{ page: Page; errors: string[] }> {
+    const phone = await newPhone(browser);
+    await signIn(phone.page, 'dev-hr', 'HR');
+    await openPath(phone.page, listPath);
+    await list(phone.page).locator('.job-manage-card').first().waitFor();
+    return phone;
+  }
+
+  const firstWith = (page: Page, status: string): Locator =>
+    list(page).locator('.job-manage-card', { has: page.locator('.job-manage-card__status', { hasText: new RegExp(`^${status}$`) }) }).first();
+
+  it('pausing shows "职位已暂停" and moves the job under "已停止"', async () => {
+    const { page, errors } = await openList();
+    await screenshot(page, 'job-list');
+    const online = firstWith(page, '招聘中');
+    const id = await online.getAttribute('data-job-id');
+    await online.getByRole('button', { name: '暂停' }).click();
+    await toastSeen(page, '职位已暂停');
+    const byId = list(page).locator(`.job-manage-card[data-job-id="${id}"]`);
+    expect(await byId.locator('.job-manage-card__status').textContent()).toBe('已停止');
+    await list(page).getByRole('button', { name: '已停止' }).click();
+    await byId.waitFor();
+    await list(page).getByRole('button', { name: '招聘中' }).click();
+    await byId.waitFor({ state: 'detached' });
+    expect((await requests(`/api/v1/job/${id}/offline`)).map((r) => r.body)).toEqual([null]);
+    expect(errors).toEqual([]);
+  });
+
+  it('"立即发布" checks, quotes the current price and publishes a draft', async () => {
+    const { page } = await openList();
+    const draft = firstWith(page, '草稿');
+    const id = await draft.getAttribute('data-job-id');
+    await draft.getByRole('button', { name: '立即发布' }).click();
+    const confirm = dialog(page, '确认发布');
+    await confirm.getByText('本次发布将消耗 50 聊豆（当前余额 500）').waitFor();
+    await page.waitForTimeout(350); // let the dialog finish fading in for the picture
+    await screenshot(page, 'job-list-confirm');
+    await confirm.getByRole('button', { name: '确认发布' }).click();
+    await toastSeen(page, '已发布上线');
+    expect(await list(page).locator(`.job-manage-card[data-job-id="${id}"] .job-manage-card__status`).textContent()).toBe('招聘中');
+    expect(await beans()).toBe(450);
+  });
+
+  it('publishes nothing when the price cannot be read, and "刷新" sends nothing', async () => {
+    const { page } = await openList();
+    await failNext({ path: '/api/v1/job/publish-quote', code: 500, message: '服务繁忙' });
+    await firstWith(page, '已停止').getByRole('button', { name: '重新上线' }).click();
+    const missing = dialog(page, '发布价格读取失败');
+    await missing.waitFor();
+    await missing.getByRole('button', { name: '取消' }).click();
+    expect((await requests('/api/v1/job/*')).filter((r) => r.path.endsWith('/publish'))).toEqual([]);
+
+    const before = (await requests()).length;
+    await firstWith(page, '招聘中').getByRole('button', { name: '刷新' }).click();
+    await toastSeen(page, '已刷新');
+    const sent = (await requests()).slice(before).filter((r) => r.path.startsWith('/api/v1/job'));
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/job/mine']);
+  });
+
+  it('an edit whose job cannot be read offers a retry and never saves an empty form', async () => {
+    const { page } = await openList();
+    const target = firstWith(page, '招聘中');
+    const id = await target.getAttribute('data-job-id');
+    const title = await target.locator('.job-manage-card__title').textContent();
+    await failNext({ path: `/api/v1/job/${id}`, method: 'GET', code: 500, message: '服务繁忙' });
+    await target.getByRole('button', { name: '编辑' }).click();
+    await waitForTop(page, formPath);
+    await form(page).getByText('职位加载失败').waitFor();
+    expect(await form(page).getByRole('button', { name: '保存草稿' }).count()).toBe(0);
+    await form(page).getByRole('button', { name: '重新加载' }).click();
+    expect(await form(page).locator('#job-create-title').inputValue()).toBe(title);
+    expect(await page.title()).toBe('编辑职位');
+    // An online job is saved and published again without a price.
+    expect(await form(page).locator('.job-create-bar__quote').count()).toBe(0);
+    await form(page).getByRole('button', { name: '保存草稿' }).click();
+    await toastSeen(page, '已保存修改');
+    const puts = (await requests(`/api/v1/job/${id}`)).filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(1);
+    expect(puts[0]?.body).toMatchObject({ title });
+  });
+});
+
+describe('the recruiter home', () => {
+  it('shows the candidates of the selected job, and "立即沟通" opens the conversation', async () => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-hr', 'HR');
+    await openPath(page, 'pages/index/index');
+    const home = page.locator('[data-page="pages/index/index"]');
+    await home.locator('.candidate-card').first().waitFor();
+    const [first] = await requests('/api/v1/job/candidates');
+    expect(Object.keys(first!.query)).toEqual(['page', 'size', 'jobId']);
+    await screenshot(page, 'home-recruiter');
+
+    const cook = home.locator('.home-hr__tab', { hasText: '中餐厨师' }).first();
+    await cook.scrollIntoViewIfNeeded();
+    await cook.click();
+    await home.locator('.candidate-card__name-text').first().filter({ hasText: '吴杰' }).waitFor();
+    const cookJob = (await jobsOf('dev-hr')).find((j) => j.title === '中餐厨师' && j.status === 'ONLINE')!;
+    expect((await requests('/api/v1/job/candidates')).at(-1)?.query).toEqual({ page: '0', size: '50', jobId: String(cookJob.id) });
+    await screenshot(page, 'home-recruiter-cook');
+
+    await home.locator('.candidate-card').first().getByRole('button', { name: '立即沟通' }).click();
+    await waitForTop(page, 'pages/chat/detail');
+    const [start] = await requests('/api/v1/chat/sessions');
+    expect(start?.body).toEqual({ jobId: cookJob.id, seekerUserId: 1106 });
+    expect(decodeURIComponent(page.url())).toContain('title=吴杰');
+    expect(errors).toEqual([]);
+  });
+
+  it('a recruiter with no online job gets the card that leads to the job tab', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-hr-7', 'HR');
+    await openPath(page, 'pages/index/index');
+    const card = page.locator('.home-hr__job-card');
+    await card.getByText('职位已下线，先上线才能看人才').waitFor();
+    expect(await page.locator('.home-hr__tabs').count()).toBe(0);
+    await screenshot(page, 'home-recruiter-no-online-job');
+    await card.getByRole('button', { name: '去管理职位' }).click();
+    await waitForTop(page, listPath);
+  });
+});
