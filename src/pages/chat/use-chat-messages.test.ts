@@ -243,6 +243,17 @@ describe('the conversation list', () => {
     expect(answer).toHaveBeenCalledTimes(2);
   });
 
+  it('polls nothing once the session has ended', async () => {
+    vi.useFakeTimers();
+    answer.mockResolvedValue([]);
+    const chat = open();
+    chat.startMessagePolling();
+    useSession().clear();
+    await vi.advanceTimersByTimeAsync(messagePollMs * 2);
+    expect(answer).not.toHaveBeenCalled();
+    chat.stopMessagePolling();
+  });
+
   it('scrolls to the end when the list changes', async () => {
     const chat = open();
     const el = document.createElement('div');

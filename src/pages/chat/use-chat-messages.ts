@@ -1,5 +1,6 @@
 // The conversation's message list: loading, merging by id, the 3000 ms poll, read
 // marks, and sending text or structured messages.
+import { useSession } from '@/core/session';
 import { nextTick, ref, shallowRef, type Ref } from 'vue';
 import {
   fetchChatMessagePage,
@@ -170,7 +171,10 @@ export function useChatMessages({ sessionId, userId }: ChatMessagesOptions) {
   function startMessagePolling(): void {
     stopMessagePolling();
     if (sessionId.value === '') return;
-    pollTimer = setInterval(() => void fetchChatMessages('merge'), messagePollMs);
+    pollTimer = setInterval(() => {
+      // Between a session's end and the relaunch of sign-in, nothing is polled.
+      if (useSession().isLoggedIn) void fetchChatMessages('merge');
+    }, messagePollMs);
   }
 
   async function sendTextMessage(): Promise<void> {
