@@ -36,7 +36,17 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      output: {
+        // The region table is data, not page code: a chunk of its own, fetched with
+        // the pages that use it and cached apart from their code.
+        manualChunks: (id: string) => (id.includes('/china-area-data/') ? 'data-region-table' : undefined),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'service/**/*.test.ts'],

@@ -426,11 +426,21 @@ const measures = [
       const entries = await entryChunkNames(app.dir);
       const assets = path.join(app.dir, 'assets');
       let largest = null;
+      let largestData = null;
       for (const name of (await readdir(assets)).filter((n) => n.endsWith('.js') && !entries.has(n))) {
         const sizes = await fileSizes(path.join(assets, name));
-        if (!largest || sizes.gzip > largest.gzip) largest = { name, ...sizes };
+        // Data chunks (the region table) are not page code: reported on their own line.
+        if (name.startsWith('data-')) {
+          if (!largestData || sizes.gzip > largestData.gzip) largestData = { name, ...sizes };
+        } else if (!largest || sizes.gzip > largest.gzip) largest = { name, ...sizes };
       }
       return [
+        {
+          key: 'largestDataChunk',
+          label: 'largest data chunk',
+          text: largestData ? `${largestData.name} ${kb(largestData.gzip)} KB gzip` : 'none',
+          value: largestData,
+        },
         {
           key: 'largestChunk',
           label: 'largest page chunk',
