@@ -1,8 +1,10 @@
 // Chat beans: the enterprise's shared balance, recharge offers and recharge orders.
 //
-// The payment provider is the phone's: this stand-in never hears from it. An order
-// counts as paid when the app syncs it, since the app syncs only after the provider
-// has reported success (or, on a later visit, an order whose result it never heard).
+// The payment provider is the phone's. As a real provider does, the app's payment
+// stand-in tells the service of a paid Alipay order at the order's notify_url; a sync
+// credits only such an order, so one whose payment was cut short stays PENDING.
+// WeChat Pay carries no notify address in its app parameters, and the app never
+// offers it: a WeChat order counts as paid when it is synced.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import { addSeeder, db, type Enterprise } from '../state';
@@ -34,6 +36,8 @@ export interface RechargeOrder {
   createdAt: string;
   paidAt: string;
   status: OrderStatus;
+  /** the provider has reported the money taken */
+  providerPaid?: boolean;
 }
 
 interface CurrencyState {
@@ -90,7 +94,9 @@ function fen(yuan: number): number {
   return Math.round(yuan * 100);
 }
 
-function alipayOrderText(order: RechargeOrder): string {
+export const payNotifyPath = '/api/v1/public/pay/alipay/notify';
+
+function alipayOrderText(order: RechargeOrder, notifyUrl: string): string {
   const biz = {
     out_trade_no: order.outTradeNo,
     total_amount: (fen(order.amount) / 100).toFixed(2),
@@ -103,6 +109,7 @@ function alipayOrderText(order: RechargeOrder): string {
     ['charset', 'utf-8'],
     ['format', 'json'],
     ['method', 'alipay.trade.app.pay'],
+    ['notify_url', notifyUrl],
     ['sign_type', 'RSA2'],
     ['timestamp', order.createdAt.replace('T', ' ')],
     ['version', '1.0'],
@@ -191,9 +198,17 @@ export function registerCurrency(app: Hono<Env>): void {
     };
     state.orders.unshift(order);
     if (channel === 'ALIPAY') {
-      return ok(c, { type: 'ALI_APP', outTradeNo: order.outTradeNo, params: { orderStr: alipayOrderText(order) } });
+      return ok(c, { type: 'ALI_APP', outTradeNo: order.outTradeNo, params: { orderStr: alipayOrderText(order, new URL(payNotifyPath, c.req.url).href) } });
     }
     return ok(c, { type: 'WX_APP', outTradeNo: order.outTradeNo, params: wechatParams() });
+  });
+
+  // The provider's word that an order was paid (form fields, as Alipay posts them).
+  app.post(payNotifyPath, async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const order = currency().orders.find((o) => o.outTradeNo === text(form.out_trade_no));
+    if (order && order.payChannel === 'ALIPAY' && text(form.trade_status) === 'TRADE_SUCCESS') order.providerPaid = true;
+    return c.text(order ? 'success' : 'fail');
   });
 
   app.post('/api/v1/currency/bean/sync-order/:outTradeNo', (c) => {
@@ -201,7 +216,7 @@ export function registerCurrency(app: Hono<Env>): void {
     const no = c.req.param('outTradeNo');
     const order = currency().orders.find((o) => o.outTradeNo === no && o.enterpriseId === ent.id);
     if (!order) refuse('订单不存在', 404);
-    if (order.status === 'PENDING') {
+    if (order.status === 'PENDING' && (order.providerPaid || order.payChannel === 'WECHAT')) {
       order.status = 'PAID';
       order.paidAt = timeText();
       const credited = db.enterprises.get(order.enterpriseId);

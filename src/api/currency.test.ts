@@ -48,11 +48,23 @@ describe('recharge packages', () => {
   });
 
   it('reads each offer and drops what is not a record', async () => {
-    answer([{ id: 3, amountYuan: 300, beans: 300, bonusVoucher: 2, isHot: true }, 'x', { id: 'p5', amountYuan: '500' }]);
+    answer([{ id: 3, amountYuan: 300, beans: 300, bonusVoucher: 2, isHot: true }, 'x', { id: 'p5', amountYuan: 0.29 }]);
     await expect(fetchRechargePackages()).resolves.toEqual([
       { id: 3, amountYuan: 300, beans: 300, bonusVoucher: 2, isHot: true },
-      { id: 'p5', amountYuan: 0, beans: 0, bonusVoucher: 0, isHot: false },
+      { id: 'p5', amountYuan: 0.29, beans: 0, bonusVoucher: 0, isHot: false },
     ]);
+  });
+
+  // Each would be a tile of ¥0 whose order is for nothing.
+  it.each([
+    ['no id', { amountYuan: 300, beans: 300 }],
+    ['an id of no kind', { id: { n: 1 }, amountYuan: 300 }],
+    ['a price that is text', { id: 'p5', amountYuan: '500' }],
+    ['a price of 0', { id: 4, amountYuan: 0, beans: 10 }],
+    ['a price below 0', { id: 5, amountYuan: -100 }],
+  ])('leaves out an offer with %s', async (_name, offer) => {
+    answer([offer, { id: 1, amountYuan: 100, beans: 100 }]);
+    expect((await fetchRechargePackages()).map((p) => p.id)).toEqual([1]);
   });
 });
 

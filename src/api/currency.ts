@@ -45,17 +45,23 @@ export interface RechargePackage {
   isHot: boolean;
 }
 
-/** The offers; anything but a list counts as none. */
+/**
+ * The offers; anything but a list counts as none. An offer without an id or a price
+ * could only become an order of nothing, so it is left out.
+ */
 export async function fetchRechargePackages(): Promise<RechargePackage[]> {
   const d: unknown = await apiGetSilent(`${bean}/recharge-packages`);
   if (!Array.isArray(d)) return [];
-  return d.filter(isRecord).map((p) => ({
-    id: typeof p.id === 'number' || typeof p.id === 'string' ? p.id : '',
-    amountYuan: num(p.amountYuan),
-    beans: num(p.beans),
-    bonusVoucher: num(p.bonusVoucher),
-    isHot: flag(p.isHot),
-  }));
+  return d
+    .filter(isRecord)
+    .map((p) => ({
+      id: typeof p.id === 'number' || typeof p.id === 'string' ? p.id : '',
+      amountYuan: num(p.amountYuan),
+      beans: num(p.beans),
+      bonusVoucher: num(p.bonusVoucher),
+      isHot: flag(p.isHot),
+    }))
+    .filter((p) => p.id !== '' && p.amountYuan > 0);
 }
 
 export interface RechargeConfig {

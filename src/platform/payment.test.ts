@@ -18,6 +18,7 @@ async function tap(text: string): Promise<void> {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.unstubAllGlobals();
 });
 
 describe('requestPayment in a browser', () => {
@@ -47,6 +48,49 @@ describe('requestPayment in a browser', () => {
     await expect(requestPayment(alipay)).resolves.toMatchObject({ status: 'fail' });
     await tap('支付成功');
     await expect(first).resolves.toMatchObject({ status: 'success' });
+  });
+});
+
+describe('the provider telling the service', () => {
+  const notifyUrl = 'http://127.0.0.1:8080/api/v1/public/pay/alipay/notify';
+  const withNotify: PaymentOrder = { provider: 'alipay', orderInfo: `${alipay.orderInfo}&notify_url=${encodeURIComponent(notifyUrl)}` };
+
+  it('posts the paid order to its notify_url before answering success', async () => {
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('success')));
+    vi.stubGlobal('fetch', fetchMock);
+    const paid = requestPayment(withNotify);
+    await tap('支付成功');
+    await expect(paid).resolves.toMatchObject({ status: 'success' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe(notifyUrl);
+    expect(init.method).toBe('POST');
+    expect(Object.fromEntries(init.body as URLSearchParams)).toEqual({ out_trade_no: 'QV1', trade_status: 'TRADE_SUCCESS' });
+  });
+
+  it.each(['支付失败', '取消支付'])('tells nothing after %s', async (button) => {
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('success')));
+    vi.stubGlobal('fetch', fetchMock);
+    const paid = requestPayment(withNotify);
+    await tap(button);
+    await paid;
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('still answers success when the service cannot be told', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
+    const paid = requestPayment(withNotify);
+    await tap('支付成功');
+    await expect(paid).resolves.toMatchObject({ status: 'success' });
+  });
+
+  it('tells no address that is not http(s)', async () => {
+    const fetchMock = vi.fn(() => Promise.resolve(new Response('success')));
+    vi.stubGlobal('fetch', fetchMock);
+    const paid = requestPayment({ provider: 'alipay', orderInfo: `${alipay.orderInfo}&notify_url=${encodeURIComponent('javascript:alert(1)')}` });
+    await tap('支付成功');
+    await paid;
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

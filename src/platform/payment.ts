@@ -3,6 +3,7 @@
 // a stand-in dialog that answers with the same results the phone's payment gives.
 import { h, render } from 'vue';
 import PaymentStandIn from './PaymentStandIn.vue';
+import { isHttpUrl } from './system';
 
 export interface WxAppPayParams {
   appid: string;
@@ -63,6 +64,19 @@ export function summariseOrder(order: PaymentOrder): OrderSummary {
   return summary;
 }
 
+/**
+ * As the provider does once it has taken the money: tell the merchant's service at
+ * the order's notify_url. A failure only means the service will not credit the order.
+ */
+async function notifyPaid(order: PaymentOrder): Promise<void> {
+  if (order.provider !== 'alipay') return;
+  const notifyUrl = new URLSearchParams(order.orderInfo).get('notify_url');
+  const outTradeNo = summariseOrder(order).orderNo;
+  if (!isHttpUrl(notifyUrl) || !outTradeNo || typeof fetch !== 'function') return;
+  const body = new URLSearchParams({ out_trade_no: outTradeNo, trade_status: 'TRADE_SUCCESS' });
+  await fetch(notifyUrl, { method: 'POST', body }).catch(() => undefined);
+}
+
 let open = false;
 
 /** Hands the order to the provider; never rejects. One payment is open at a time. */
@@ -73,9 +87,10 @@ export function requestPayment(order: PaymentOrder): Promise<PaymentResult> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
-    const settle = (status: PaymentStatus) => {
+    const settle = async (status: PaymentStatus) => {
       render(null, host);
       host.remove();
+      if (status === 'success') await notifyPaid(order);
       open = false;
       resolve(paymentResult(status));
     };

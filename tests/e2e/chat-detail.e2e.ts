@@ -94,6 +94,25 @@ describe('conversation between a seeker and a recruiter', () => {
     await seeker.page.locator('.chat-bubble', { hasText: '简历收到了' }).waitFor({ timeout: 1500 });
     await expect.poll(async () => (await requests(messagesPath)).length).toBe(1);
   });
+
+  it('asks nothing while the app is in the background and catches up when it comes back', async () => {
+    const seeker = await openConversation('dev-seeker', '周女士');
+    const setVisible = (visible: boolean) =>
+      seeker.page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { get: () => (v ? 'visible' : 'hidden'), configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, visible);
+    await setVisible(false);
+    await clearRequests();
+    await postAs('hr', '在吗？');
+    await seeker.page.waitForTimeout(3600);
+    expect(await requests(messagesPath)).toEqual([]);
+
+    await setVisible(true);
+    await seeker.page.locator('.chat-bubble', { hasText: '在吗？' }).waitFor({ timeout: 1500 });
+    await expect.poll(async () => (await requests(`/api/v1/chat/sessions/${sessionId}/read`)).length).toBe(1);
+    expect(await requests(messagesPath)).toHaveLength(1);
+  });
 });
 
 describe('effective-communication gate', () => {

@@ -118,6 +118,25 @@ describe('bean recharge', () => {
     expect(await page.locator('.recharge-package--on .recharge-package__price').textContent()).toBe('¥300');
   });
 
+  it('credits nothing on the next visit for a payment cut short before it was paid', async () => {
+    const { page } = await openRecharge();
+    await payButton(page).click();
+    await page.locator('.qv-pay').waitFor();
+    const held = await heldOrder(page);
+    expect(held).toMatch(/^"QV\d+"$/);
+
+    // The app is closed with the payment sheet open, and opened again.
+    await page.reload();
+    await page.locator('.recharge-package').first().waitFor();
+    await expect.poll(async () => (await requests(syncPath)).length).toBe(1);
+    await page.waitForTimeout(400);
+    expect(await page.locator('.van-toast', { hasText: '支付成功' }).count()).toBe(0);
+    expect(await balanceShown(page)).toBe('500');
+    expect(await entBeans()).toBe(500);
+    // Still not settled: asked again on the visit after.
+    expect(await heldOrder(page)).toBe(held);
+  });
+
   it('syncs on the next visit a paid order whose sync was lost', async () => {
     const { page } = await openRecharge();
     await failNext({ path: syncPath, hangUp: true });

@@ -165,6 +165,29 @@ describe('the recruiter billing on the page', () => {
     expect(await going).toBe(false);
   });
 
+  it.each<[string, ChatBillingAnswer | Error]>([
+    ['a shortage', { balance: 3, cost: 5 }],
+    ['enough beans', { balance: 500 }],
+    ['no read at all', new ApiError('网络异常')],
+  ])('stops without a word when the page went while its read was out (%s)', async (_name, answer) => {
+    let land!: () => void;
+    read.mockImplementation(() => new Promise((resolve, reject) => (land = () => (answer instanceof Error ? reject(answer) : resolve(answer)))));
+    localStorage.setItem('bill_confirm_skip', '"1"');
+    const b = open();
+    const going = b.confirmEffectiveCommunication();
+    b.dispose();
+    land();
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    if (answer instanceof Error) {
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+      land();
+    }
+    expect(await going).toBe(false);
+    expect(modal).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(b.confirmSheet.open).toBe(false);
+  });
+
   it('announces the charge, marks the copy charged, and reads again 1500 ms after the send', async () => {
     vi.useFakeTimers();
     read.mockResolvedValueOnce({ balance: 500 });

@@ -89,6 +89,7 @@ export function useChatBilling({ isHR, sessionId }: ChatBillingOptions) {
   let sent = 0;
   let applied = 0;
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
 
   /** One read; false when it failed. An answer older than one already applied is dropped. */
   async function refreshChatBilling(): Promise<boolean> {
@@ -130,6 +131,8 @@ export function useChatBilling({ isHR, sessionId }: ChatBillingOptions) {
     if (!isHR) return true;
     // Before any successful read the state is only defaults: read once more before giving up.
     if (!(await refreshChatBilling()) && !billing.loaded) await refreshChatBilling();
+    // Left while the read was out: no dialog over another page, nothing sent from here.
+    if (disposed) return false;
     switch (gateStep(billing, storageGetText(storageKeys.billConfirmSkip))) {
       case 'go':
         return true;
@@ -174,6 +177,7 @@ export function useChatBilling({ isHR, sessionId }: ChatBillingOptions) {
   }
 
   function dispose(): void {
+    disposed = true;
     for (const t of timers) clearTimeout(t);
     timers.clear();
     answerConfirm(false);

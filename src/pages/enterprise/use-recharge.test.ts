@@ -180,6 +180,9 @@ describe('the recharge page state', () => {
   it.each<[string, string | Error, string[], string | null]>([
     ['credited', 'PAID', ['支付成功，已到账'], null],
     ['still processing', 'PENDING', ['支付处理中，请稍后查看余额'], 'QV1'],
+    ['closed', 'CLOSED', ['支付处理中，请稍后查看余额'], null],
+    ['a word the app does not know', 'x', ['支付处理中，请稍后查看余额'], 'QV1'],
+    ['an empty answer', '', ['支付处理中，请稍后查看余额'], 'QV1'],
     ['lost on the way', new ApiError('网络异常'), [], 'QV1'],
     ['refused as unknown', new ApiError('订单不存在', 404), [], null],
   ])('after a paid order the sync is %s', async (_name, sync, shown, held) => {

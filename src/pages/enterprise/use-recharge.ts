@@ -114,6 +114,11 @@ function syncUnsettled(e: unknown): boolean {
   return !(e instanceof ApiError) || e.code === undefined || e.code === 401 || e.code >= 500;
 }
 
+// Statuses after which the order can no longer change; anything else (PENDING, a
+// word the app doesn't know, an empty answer) is asked again on the next visit.
+const finalStatuses: ReadonlySet<string> = new Set(['PAID', 'CLOSED', 'FAILED', 'TIMEOUT', 'REFUNDED']);
+const isFinalStatus = (status: string) => finalStatuses.has(status);
+
 /** Forgets the held order, unless a newer payment has taken its place. */
 function forgetPending(outTradeNo: string): void {
   if (storageGetText(storageKeys.pendingPay) === outTradeNo) storageRemove(storageKeys.pendingPay);
@@ -126,7 +131,7 @@ function forgetPending(outTradeNo: string): void {
 async function syncOrder(outTradeNo: string): Promise<string | null> {
   try {
     const status = await syncRechargeOrder(outTradeNo);
-    if (status && status !== 'PENDING') forgetPending(outTradeNo);
+    if (isFinalStatus(status)) forgetPending(outTradeNo);
     return status;
   } catch (e) {
     if (!syncUnsettled(e)) forgetPending(outTradeNo);
