@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearRequests, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, waitForTop } from './harness';
+import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,6 +77,31 @@ describe('name editor', () => {
     await waitForTop(page, opener);
     const puts = (await requests('/api/v1/*')).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => [r.path, r.body])).toEqual([['/api/v1/auth/profile', { displayName: '林晓' }]]);
+  });
+
+  it.each([
+    ['a malformed answer', { raw: '{"code":0,"data":"x"}' }],
+    ['an answer without data', { raw: '{"code":0}' }],
+    ['no JSON at all', { raw: 'not json' }],
+    ['a refusal', { code: 500, message: '服务繁忙' }],
+  ])('keeps a verified name locked and the stored display name when the account read gives %s', async (_, plan) => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openPath(page, opener);
+    await failNext({ path: '/api/v1/auth/profile', method: 'GET', ...plan });
+    await failNext({ path: '/api/v1/seeker/profile', method: 'GET', code: 500, message: '服务繁忙' });
+    await page.evaluate((p) => (location.hash = `#/${p}?role=seeker`), editor);
+    await waitForTop(page, editor);
+    await page.waitForSelector('.name-edit__field.is-locked');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('林晓');
+    await expect(page.isDisabled('.name-edit__input')).resolves.toBe(true);
+    await expect(page.textContent('.name-edit__option.is-chosen')).resolves.toContain('林先生');
+    await clearRequests();
+    await page.click('.name-edit__save');
+    await waitForTop(page, opener);
+    const puts = (await requests('/api/v1/*')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => [r.path, r.body])).toEqual([['/api/v1/auth/profile', { displayName: '林先生' }]]);
+    expect(errors).toEqual([]);
   });
 
   it('saves an unverified recruiter\'s name as the nickname', async () => {
