@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, waitForTop } from './harness';
+import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -102,6 +102,28 @@ describe('name editor', () => {
     const puts = (await requests('/api/v1/*')).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => [r.path, r.body])).toEqual([['/api/v1/auth/profile', { displayName: '林先生' }]]);
     expect(errors).toEqual([]);
+  });
+
+  it('stays with the typed name when the account save fails, and saves on the next tap', async () => {
+    await service('/__test/patch', { kind: 'user', id: 1001, patch: { idVerified: false, idCardName: '', displayName: '' } });
+    await putSeekerProfile('dev-seeker', { name: '', gender: 'FEMALE' });
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openEditor(page, 'seeker');
+    await page.fill('.name-edit__input', '李华');
+    await failNext({ path: '/api/v1/auth/profile', method: 'PUT', code: 500, message: '服务繁忙', delayMs: 800 });
+    await page.click('.name-edit__save');
+    await expect(page.textContent('.name-edit__save')).resolves.toBe('保存中');
+    await page.locator('.name-edit__save').dispatchEvent('click');
+    await page.waitForSelector('.van-toast >> text=服务繁忙');
+    await expect(page.textContent('.name-edit__save')).resolves.toBe('保存');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('李华');
+    expect(await topPath(page)).toBe(editor);
+    expect((await requests('/api/v1/auth/profile')).filter((r) => r.method === 'PUT').length).toBe(1);
+    await page.click('.name-edit__save');
+    await page.waitForSelector('.van-toast >> text=已保存');
+    await waitForTop(page, opener);
+    expect(await userState(1001)).toMatchObject({ displayName: '李女士' });
   });
 
   it('saves an unverified recruiter\'s name as the nickname', async () => {
