@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appOrigin, clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, signIn, waitForTop } from './harness';
+import { appOrigin, clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, signIn, topPath, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -179,6 +179,19 @@ describe('the job form as the opener', () => {
     await locateRow(page).click();
     await waitForTop(page, form);
     await row.locator('.job-create-row__value', { hasText: /^深圳市$/ }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the picker alone on the stack', () => {
+  it('still leaves after a choice when it was reloaded with nothing below it', async () => {
+    const { page, context, errors } = await newPhone(browser);
+    await context.clearPermissions();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, picker);
+    await page.fill('.city-select__input', '南山区');
+    await page.locator('.city-select__hit', { hasText: '广东省 · 深圳市 · 南山区' }).click();
+    await expect.poll(() => topPath(page), { timeout: 5000 }).not.toBe(picker);
     expect(errors).toEqual([]);
   });
 });
