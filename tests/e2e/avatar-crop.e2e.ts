@@ -171,13 +171,19 @@ describe('avatar crop', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps everything as it was when the upload fails', async () => {
+  it.each([
+    ['is refused', { code: 500, message: '存储不可用' }],
+    ['answers without a URL', { raw: '{"code":0}' }],
+    ['answers with a text', { raw: '{"code":0,"data":"x"}' }],
+    ['answers no JSON', { raw: 'not json' }],
+    ['drops the connection', { hangUp: true }],
+  ])('keeps everything as it was when the upload %s', async (_, plan) => {
     const { page } = await newPhone(browser);
     await startOnOpener(page);
     const path = await pickFixture(page);
     await openCrop(page, null, path);
     await pictureReady(page);
-    await failNext({ path: '/api/v1/file/image', code: 500, message: '存储不可用' });
+    await failNext({ path: '/api/v1/file/image', ...plan });
     await clearRequests();
     await page.click('.avatar-crop__done');
     await page.waitForSelector('.van-toast >> text=头像上传失败，请重试');
