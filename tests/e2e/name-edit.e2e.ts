@@ -126,6 +126,22 @@ describe('name editor', () => {
     expect(await userState(1001)).toMatchObject({ displayName: '李女士' });
   });
 
+  it('says it is loading while the account is slow, and saves nothing before it has come', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openPath(page, opener);
+    await failNext({ path: '/api/v1/auth/profile', method: 'GET', delayMs: 2000 });
+    await page.evaluate((p) => (location.hash = `#/${p}?role=seeker`), editor);
+    await waitForTop(page, editor);
+    await page.waitForSelector('.name-edit__empty >> text=加载中…');
+    await expect(page.isDisabled('.name-edit__save')).resolves.toBe(true);
+    await screenshot(page, 'name-edit-loading');
+    await page.waitForSelector('.name-edit__field.is-locked');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('林晓');
+    await expect(page.isDisabled('.name-edit__save')).resolves.toBe(false);
+    expect(await page.locator('.name-edit__empty').count()).toBe(0);
+  });
+
   it('saves an unverified recruiter\'s name as the nickname', async () => {
     await service('/__test/patch', { kind: 'user', id: 1002, patch: { idVerified: false } });
     const { page } = await newPhone(browser);
