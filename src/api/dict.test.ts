@@ -23,4 +23,14 @@ describe('fetchOccupations', () => {
     ]);
     expect(apiGetSilent).toHaveBeenCalledWith('/api/v1/dict/occupations');
   });
+
+  it('drops entries without a name, which could only show as blank rows', async () => {
+    vi.mocked(apiGetSilent).mockResolvedValue([
+      { id: 1, name: '餐饮', positions: [{ id: 11, name: '厨师' }, { id: 12 }, { id: 13, name: ' ' }, 'x', null] },
+      { id: 2, positions: [{ id: 21, name: '孤儿职位' }] },
+      'junk',
+      { id: 3, name: 7 },
+    ]);
+    await expect(fetchOccupations()).resolves.toEqual([{ id: 1, name: '餐饮', positions: [{ id: 11, name: '厨师' }] }]);
+  });
 });

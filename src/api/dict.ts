@@ -13,15 +13,19 @@ export interface OccupationCategory {
   positions?: OccupationPosition[];
 }
 
+const named = (v: unknown): v is Record<string, unknown> & { name: string } =>
+  isRecord(v) && typeof v.name === 'string' && v.name.trim() !== '';
+
 /** The occupation dictionary; an answer that is not a list counts as empty. */
 export async function fetchOccupations(): Promise<OccupationCategory[]> {
   const data = await apiGetSilent<unknown>('/api/v1/dict/occupations');
   if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((c) => ({
+  // A category or position without a name could only be drawn as a blank row.
+  return data.filter(named).map((c) => ({
     id: c.id as number | string,
-    name: typeof c.name === 'string' ? c.name : '',
+    name: c.name,
     positions: Array.isArray(c.positions)
-      ? c.positions.filter(isRecord).map((p) => ({ id: p.id as number | string, name: typeof p.name === 'string' ? p.name : '' }))
+      ? c.positions.filter(named).map((p) => ({ id: p.id as number | string, name: p.name }))
       : undefined,
   }));
 }

@@ -102,6 +102,31 @@ const readUploaded = (page: Page, url: string) =>
     return { width: bitmap.width, height: bitmap.height, centre: px(320, 320), corner: px(4, 4), inside: px(320, 60) };
   }, url);
 
+/** A picked picture of any size: the same red-by-x, green-by-y gradient. */
+const pickSized = (page: Page, width: number, height: number) =>
+  page.evaluate(
+    async ({ w, h }) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const ctx = c.getContext('2d')!;
+      const img = ctx.createImageData(w, h);
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const i = (y * w + x) * 4;
+          img.data[i] = Math.round((x / Math.max(w - 1, 1)) * 255);
+          img.data[i + 1] = Math.round((y / Math.max(h - 1, 1)) * 255);
+          img.data[i + 2] = 60;
+          img.data[i + 3] = 255;
+        }
+      }
+      ctx.putImageData(img, 0, 0);
+      const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+      return URL.createObjectURL(blob);
+    },
+    { w: width, h: height },
+  );
+
 describe('avatar crop', () => {
   it('uploads the circle of a dragged and zoomed picture as a 640x640 avatar', async () => {
     const { page, errors } = await newPhone(browser);
@@ -146,13 +171,19 @@ describe('avatar crop', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps everything as it was when the upload fails', async () => {
+  it.each([
+    ['is refused', { code: 500, message: '存储不可用' }],
+    ['answers without a URL', { raw: '{"code":0}' }],
+    ['answers with a text', { raw: '{"code":0,"data":"x"}' }],
+    ['answers no JSON', { raw: 'not json' }],
+    ['drops the connection', { hangUp: true }],
+  ])('keeps everything as it was when the upload %s', async (_, plan) => {
     const { page } = await newPhone(browser);
     await startOnOpener(page);
     const path = await pickFixture(page);
     await openCrop(page, null, path);
     await pictureReady(page);
-    await failNext({ path: '/api/v1/file/image', code: 500, message: '存储不可用' });
+    await failNext({ path: '/api/v1/file/image', ...plan });
     await clearRequests();
     await page.click('.avatar-crop__done');
     await page.waitForSelector('.van-toast >> text=头像上传失败，请重试');
@@ -177,6 +208,66 @@ describe('avatar crop', () => {
     await page.click('.avatar-crop__done');
     await page.waitForSelector('.van-toast >> text=裁剪区没对到图片，挪动或缩放一下');
     expect((await requests('/api/v1/file/image')).length).toBe(0);
+  });
+
+  it.each([
+    ['very tall', 30, 3000],
+    ['very wide', 3000, 30],
+    ['tiny', 3, 3],
+  ])('cuts the middle of a %s picture left where it was fitted', async (_, width, height) => {
+    const { page, errors } = await newPhone(browser);
+    await startOnOpener(page);
+    await openCrop(page, await pickSized(page, width, height));
+    await pictureReady(page);
+    const fitted = await page.evaluate(() => {
+      const img = document.querySelector('.crop-area__img')!.getBoundingClientRect();
+      const area = document.querySelector('.crop-area')!.getBoundingClientRect();
+      return { short: Math.min(img.width, img.height), area: area.width, dx: img.left + img.width / 2 - (area.left + area.width / 2) };
+    });
+    expect(fitted.short).toBeCloseTo(fitted.area, 0);
+    expect(Math.abs(fitted.dx)).toBeLessThan(1);
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=头像已更新');
+    await waitForTop(page, opener);
+    const url = await page.evaluate(() => JSON.parse(localStorage.getItem('avatar_url')!) as string);
+    const out = await readUploaded(page, url);
+    expect([out.width, out.height]).toEqual([640, 640]);
+    const [r, g] = out.centre;
+    expect(Math.abs(r! - 128)).toBeLessThan(width > 10 ? 8 : 50);
+    expect(Math.abs(g! - 128)).toBeLessThan(height > 10 ? 8 : 50);
+    expect(out.corner.every((v) => v > 245)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('says a file that is no picture failed to load, and crops nothing', async () => {
+    const { page } = await newPhone(browser);
+    await startOnOpener(page);
+    const path = await page.evaluate(() => URL.createObjectURL(new Blob(['not a picture'], { type: 'text/plain' })));
+    await openCrop(page, path);
+    await page.waitForSelector('.avatar-crop__broken >> text=图片加载失败，请返回重新选择');
+    await screenshot(page, 'avatar-crop-broken');
+    await page.waitForSelector('.van-toast', { state: 'hidden', timeout: 4000 });
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=图片加载失败，请返回重新选择');
+    expect(await page.locator('.van-toast', { hasText: '图片还在加载' }).count()).toBe(0);
+    expect((await requests('/api/v1/file/image')).length).toBe(0);
+  });
+
+  it('uploads once however often "完成" is tapped while a slow upload runs', async () => {
+    const { page } = await newPhone(browser);
+    await startOnOpener(page);
+    await openCrop(page, await pickFixture(page));
+    await pictureReady(page);
+    await failNext({ path: '/api/v1/file/image', delayMs: 1500 });
+    await clearRequests();
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=上传中');
+    await expect(page.textContent('.avatar-crop__done')).resolves.toContain('处理中');
+    await page.locator('.avatar-crop__done').dispatchEvent('click');
+    await page.waitForSelector('.van-toast >> text=头像已更新');
+    await waitForTop(page, opener);
+    expect((await requests('/api/v1/file/image')).length).toBe(1);
+    await expect.poll(async () => (await requests('/api/v1/auth/profile')).filter((r) => r.method === 'PUT').length).toBe(1);
   });
 
   it('says so and goes back when no picture is given', async () => {

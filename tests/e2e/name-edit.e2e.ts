@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clearRequests, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, waitForTop } from './harness';
+import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -77,6 +77,69 @@ describe('name editor', () => {
     await waitForTop(page, opener);
     const puts = (await requests('/api/v1/*')).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => [r.path, r.body])).toEqual([['/api/v1/auth/profile', { displayName: '林晓' }]]);
+  });
+
+  it.each([
+    ['a malformed answer', { raw: '{"code":0,"data":"x"}' }],
+    ['an answer without data', { raw: '{"code":0}' }],
+    ['no JSON at all', { raw: 'not json' }],
+    ['a refusal', { code: 500, message: '服务繁忙' }],
+  ])('keeps a verified name locked and the stored display name when the account read gives %s', async (_, plan) => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openPath(page, opener);
+    await failNext({ path: '/api/v1/auth/profile', method: 'GET', ...plan });
+    await failNext({ path: '/api/v1/seeker/profile', method: 'GET', code: 500, message: '服务繁忙' });
+    await page.evaluate((p) => (location.hash = `#/${p}?role=seeker`), editor);
+    await waitForTop(page, editor);
+    await page.waitForSelector('.name-edit__field.is-locked');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('林晓');
+    await expect(page.isDisabled('.name-edit__input')).resolves.toBe(true);
+    await expect(page.textContent('.name-edit__option.is-chosen')).resolves.toContain('林先生');
+    await clearRequests();
+    await page.click('.name-edit__save');
+    await waitForTop(page, opener);
+    const puts = (await requests('/api/v1/*')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => [r.path, r.body])).toEqual([['/api/v1/auth/profile', { displayName: '林先生' }]]);
+    expect(errors).toEqual([]);
+  });
+
+  it('stays with the typed name when the account save fails, and saves on the next tap', async () => {
+    await service('/__test/patch', { kind: 'user', id: 1001, patch: { idVerified: false, idCardName: '', displayName: '' } });
+    await putSeekerProfile('dev-seeker', { name: '', gender: 'FEMALE' });
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openEditor(page, 'seeker');
+    await page.fill('.name-edit__input', '李华');
+    await failNext({ path: '/api/v1/auth/profile', method: 'PUT', code: 500, message: '服务繁忙', delayMs: 800 });
+    await page.click('.name-edit__save');
+    await expect(page.textContent('.name-edit__save')).resolves.toBe('保存中');
+    await page.locator('.name-edit__save').dispatchEvent('click');
+    await page.waitForSelector('.van-toast >> text=服务繁忙');
+    await expect(page.textContent('.name-edit__save')).resolves.toBe('保存');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('李华');
+    expect(await topPath(page)).toBe(editor);
+    expect((await requests('/api/v1/auth/profile')).filter((r) => r.method === 'PUT').length).toBe(1);
+    await page.click('.name-edit__save');
+    await page.waitForSelector('.van-toast >> text=已保存');
+    await waitForTop(page, opener);
+    expect(await userState(1001)).toMatchObject({ displayName: '李女士' });
+  });
+
+  it('says it is loading while the account is slow, and saves nothing before it has come', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await openPath(page, opener);
+    await failNext({ path: '/api/v1/auth/profile', method: 'GET', delayMs: 2000 });
+    await page.evaluate((p) => (location.hash = `#/${p}?role=seeker`), editor);
+    await waitForTop(page, editor);
+    await page.waitForSelector('.name-edit__empty >> text=加载中…');
+    await expect(page.isDisabled('.name-edit__save')).resolves.toBe(true);
+    await screenshot(page, 'name-edit-loading');
+    await page.waitForSelector('.name-edit__field.is-locked');
+    await expect(page.inputValue('.name-edit__input')).resolves.toBe('林晓');
+    await expect(page.isDisabled('.name-edit__save')).resolves.toBe(false);
+    expect(await page.locator('.name-edit__empty').count()).toBe(0);
   });
 
   it('saves an unverified recruiter\'s name as the nickname', async () => {

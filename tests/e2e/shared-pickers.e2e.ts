@@ -58,6 +58,49 @@ describe('occupation picker', () => {
   });
 });
 
+describe('occupation picker under a failing service', () => {
+  it.each([
+    ['a malformed answer', { raw: '{"code":0,"data":"x"}' }],
+    ['an answer without data', { raw: '{"code":0}' }],
+    ['an empty list', { raw: '{"code":0,"data":[]}' }],
+    ['no JSON at all', { raw: 'not json' }],
+    ['a dropped connection', { hangUp: true }],
+  ])('after %s still takes an own name, and asks again on the next opening', async (_, plan) => {
+    const { page, errors } = await newPhone(browser);
+    await failNext({ path: '/api/v1/dict/occupations', ...plan });
+    await host(page, 'occupation-picker');
+    await page.waitForSelector('.occupation-picker__tip >> text=没有匹配的职位，可点上方「用自定义」直接填写');
+    expect(await page.locator('.occupation-picker__row').count()).toBe(0);
+    await page.fill('.occupation-picker__input', '咖啡师');
+    await page.click('.occupation-picker__own');
+    expect(await emitted(page)).toEqual([['select', '咖啡师', { name: '咖啡师', category: '' }], ['update:show', false]]);
+    await page.click('#open');
+    await page.waitForSelector('.occupation-picker__cat >> text=技术');
+    // a dropped connection leaves the browser's own network line in the console
+    if (!('hangUp' in plan)) expect(errors).toEqual([]);
+  });
+
+  it('shows blank rows for none of the nameless entries of a partly broken dictionary', async () => {
+    const { page } = await newPhone(browser);
+    const broken = [{ id: 1, name: '餐饮', positions: [{ id: 11, name: '厨师' }, { id: 12 }, null] }, { id: 2 }, 'junk'];
+    await failNext({ path: '/api/v1/dict/occupations', raw: JSON.stringify({ code: 0, data: broken }) });
+    await host(page, 'occupation-picker');
+    await page.waitForSelector('.occupation-picker__row >> text=厨师');
+    await expect(page.locator('.occupation-picker__cat').allTextContents()).resolves.toEqual(['餐饮']);
+    await expect(page.locator('.occupation-picker__name').allTextContents()).resolves.toEqual(['厨师']);
+  });
+
+  it('says it is loading while the dictionary is slow, then lists it', async () => {
+    const { page } = await newPhone(browser);
+    await failNext({ path: '/api/v1/dict/occupations', delayMs: 1500 });
+    await host(page, 'occupation-picker');
+    await page.waitForSelector('.occupation-picker__tip >> text=加载中...');
+    await screenshot(page, 'occupation-picker-loading');
+    await page.waitForSelector('.occupation-picker__cat >> text=技术');
+    expect(await page.locator('.occupation-picker__tip').count()).toBe(0);
+  });
+});
+
 describe('avatar guide', () => {
   it('shows the examples and hands on the picture chosen from the album', async () => {
     const { page, errors } = await newPhone(browser);

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 const below = vi.hoisted(() => ({ page: undefined as { methods: Record<string, unknown> } | undefined }));
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }));
 
-vi.mock('@/platform/navigation', () => ({ pageBelow: () => below.page, navigateBack: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/platform/navigation', () => ({ pageBelow: () => below.page, backOrRelaunch: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/platform/lifecycle', () => ({
   onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onPageUnload: (fn: () => void) => hooks.unload.push(fn),
@@ -19,7 +19,7 @@ vi.mock('@/api/geo', async (importOriginal) => ({
   ipLocate: vi.fn(),
 }));
 
-import { navigateBack } from '@/platform/navigation';
+import { backOrRelaunch } from '@/platform/navigation';
 import { getLocationWithTimeout } from '@/core/helpers';
 import { ipLocate, reverseGeocode } from '@/api/geo';
 import CitySelect from './city-select.vue';
@@ -47,7 +47,7 @@ beforeEach(() => {
   localStorage.clear();
   below.page = { methods: { onCitySelected } };
   onCitySelected.mockReset();
-  vi.mocked(navigateBack).mockClear();
+  vi.mocked(backOrRelaunch).mockClear();
   vi.mocked(getLocationWithTimeout).mockReset().mockResolvedValue(undefined);
   vi.mocked(reverseGeocode).mockReset().mockResolvedValue({ available: false });
   vi.mocked(ipLocate).mockReset().mockResolvedValue({ available: false });
@@ -65,7 +65,7 @@ describe('choosing from the columns', () => {
     expect(col('district')[0]?.text()).toBe('全市');
     await tap('district', '全市');
     expect(onCitySelected).toHaveBeenCalledWith('北京市', { province: '北京市', city: '北京市', district: '' });
-    expect(navigateBack).toHaveBeenCalledTimes(1);
+    expect(backOrRelaunch).toHaveBeenCalledTimes(1);
   });
 
   it('hands back a district of an ordinary province with its city', async () => {
@@ -99,7 +99,7 @@ describe('choosing from the columns', () => {
     await tap('district', '朝阳区');
     await tap('district', '东城区');
     expect(onCitySelected).toHaveBeenCalledTimes(1);
-    expect(navigateBack).toHaveBeenCalledTimes(1);
+    expect(backOrRelaunch).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('choosing from the columns', () => {
     below.page = page;
     await open();
     await tap('district', '全市');
-    expect(navigateBack).toHaveBeenCalledTimes(1);
+    expect(backOrRelaunch).toHaveBeenCalledTimes(1);
   });
 });
 

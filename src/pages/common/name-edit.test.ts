@@ -98,6 +98,17 @@ describe('loading', () => {
     expect(options()).toEqual(['赵雷', '赵先生', '赵女士']);
   });
 
+  it.each([
+    ['cannot be read', null],
+    ['comes back without its verification flag', {}],
+  ])('keeps the session\'s lock and display name when the account %s', async (_, account) => {
+    useSession().setUserInfo({ idVerified: true, idCardName: '林晓', displayName: '林先生' });
+    await open('seeker', account, new ApiError('网络异常'));
+    expect(input().element.disabled).toBe(true);
+    expect(input().element.value).toBe('林晓');
+    expect(chosen()).toBe('林先生');
+  });
+
   it('keeps the lock of the session\'s copy when the account cannot be read', async () => {
     useSession().setUserInfo({ idVerified: true, idCardName: '林晓' });
     await open('seeker', null, { name: '林晓', gender: 'MALE' });

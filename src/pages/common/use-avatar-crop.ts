@@ -16,6 +16,8 @@ import { circleSquare, planCrop, type CropPlan, type Rect, type Size } from './a
 /** Side of the exported picture. */
 export const avatarExportSize = 640;
 
+const brokenText = '图片加载失败，请返回重新选择';
+
 export interface CropAreaHandle {
   measure(): { picture: Rect | null; area: Rect | null };
   image(): HTMLImageElement | null;
@@ -87,7 +89,8 @@ export function useAvatarCrop() {
 
   function onFailed() {
     broken.value = true;
-    toast('图片加载失败，请返回重新选择');
+    natural.value = undefined;
+    toast(brokenText);
   }
 
   function stop(message: string) {
@@ -115,6 +118,10 @@ export function useAvatarCrop() {
   async function cropAvatar() {
     if (busy.value || !path.value) return;
     const size = natural.value;
+    if (broken.value) {
+      toast(brokenText);
+      return;
+    }
     if (!size) {
       toast('图片还在加载，请稍候');
       return;

@@ -5,7 +5,7 @@ import { getLocationWithTimeout, withTimeout, type AdminRegion } from '@/core/he
 import { geoRegion, ipLocate, reverseGeocode } from '@/api/geo';
 import { storageKeys } from '@/core/storage-keys';
 import { storageSet } from '@/platform/storage';
-import { navigateBack, pageBelow } from '@/platform/navigation';
+import { backOrRelaunch, pageBelow } from '@/platform/navigation';
 import { onPageLoad, onPageUnload } from '@/platform/lifecycle';
 import {
   cityEntries,
@@ -80,7 +80,8 @@ export function useCitySelect() {
     if (leaving) return;
     leaving = true;
     handRegionBack(region);
-    void navigateBack();
+    // Alone on the stack (a reload of this page) there is nothing to go back to.
+    void backOrRelaunch();
   }
 
   /** "全市" is an empty district. */

@@ -42,11 +42,12 @@ export function useNameEdit() {
       mode.value === 'seeker' ? getSeekerProfile().catch(() => null) : Promise.resolve(null);
     const [account, seeker] = await Promise.all([readProfile(), seekerRead]);
     if (gone) return;
-    // Without the account the session's copy still says whether the name is locked.
-    const lock: UserProfile = account ?? sessionProfile();
-    verified.value = lock.idVerified === true;
-    idCardName.value = textOf(lock.idCardName);
-    const acc: UserProfile = account ?? {};
+    // An account that could not be read (or came back without its verification
+    // flag) is replaced by the session's copy: the lock still holds, and a save
+    // doesn't swap the stored display name for a default.
+    const acc: UserProfile = account && typeof account.idVerified === 'boolean' ? account : sessionProfile();
+    verified.value = acc.idVerified === true;
+    idCardName.value = textOf(acc.idCardName);
     baseName.value = mode.value === 'hr' ? textOf(acc.nickname) : textOf(seeker?.name);
     const g = mode.value === 'seeker' ? textOf(seeker?.gender) : '';
     gender.value = g || 'UNKNOWN';
