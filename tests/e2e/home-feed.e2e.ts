@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, topPath, waitForTop } from './harness';
+import { failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, topPath, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -112,6 +112,45 @@ describe('the seeker home feed', () => {
     expect(url).toMatch(/pages\/chat\/detail\?sessionId=\d+&title=/);
     expect(url).toContain(`title=${title}`);
     expect(await page.locator('.qv-page[data-page="pages/chat/detail"]').count()).toBe(1);
+  });
+
+  it('shows the jobs of an answer that also holds rows that are no jobs', async () => {
+    await failNext({
+      path: '/api/v1/job/recommend',
+      raw: JSON.stringify({ code: 0, data: { items: [null, 1, 'x', { id: 9001, title: '夜班保安', salaryMin: '4000' }] } }),
+    });
+    const page = await openHome('dev-seeker');
+    await page.locator(cards).first().waitFor();
+    expect(await page.locator(`${cards} .index-job__title-text`).allTextContents()).toEqual(['夜班保安']);
+    expect(await page.locator(`${cards} .index-job__salary`).textContent()).toBe('4k起');
+    await page.getByText('没有更多了').waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('says so when no feed could be read, and loads it again on request', async () => {
+    await failNext({ path: '/api/v1/job/recommend', code: 500, message: '服务繁忙' });
+    await failNext({ path: '/api/v1/job/search', code: 500, message: '服务繁忙' });
+    const page = await openHome('dev-seeker');
+    await page.getByText('职位加载失败，请检查网络后重试').waitFor();
+    expect(await page.getByText('暂无推荐职位').count()).toBe(0);
+    await screenshot(page, 'home-feed-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.locator(cards).first().waitFor();
+    expect(await page.locator(cards).count()).toBe(50);
+  });
+
+  it('offers to try a further page again when it did not come', async () => {
+    const page = await openHome('dev-seeker');
+    await page.locator(cards).first().waitFor();
+    await failNext({ path: '/api/v1/job/recommend', code: 500, message: '服务繁忙' });
+    await scrollToEnd(page);
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    expect(await page.locator(cards).count()).toBe(50);
+    await retry.click();
+    await page.getByText('没有更多了').waitFor();
+    expect(await page.locator(cards).count()).toBeGreaterThan(50);
+    expect((await requests('/api/v1/job/recommend')).map((r) => r.query.page)).toEqual(['0', '1', '1']);
   });
 
   it('opens a job from its card', async () => {
