@@ -153,6 +153,43 @@ describe('the seeker home feed', () => {
     expect((await requests('/api/v1/job/recommend')).map((r) => r.query.page)).toEqual(['0', '1', '1']);
   });
 
+  it('waits with "加载中..." while the chips are still on their way, never showing an empty feed', async () => {
+    await failNext({ path: '/api/v1/seeker/intentions', delayMs: 1500 });
+    const page = await openHome('dev-seeker');
+    const feed = page.locator('.index-seeker__feed');
+    await feed.waitFor();
+    expect(await feed.textContent()).toContain('加载中...');
+    expect(await page.getByText('暂无推荐职位').count()).toBe(0);
+    await page.locator(cards).first().waitFor();
+  });
+
+  it('keeps the company name in sight beside a long place', async () => {
+    const job = {
+      id: 9002,
+      title: '超长职位名称'.repeat(10),
+      enterpriseName: '深圳市某某餐饮管理有限公司',
+      category: '类别'.repeat(30),
+      city: '乌鲁木齐市',
+      district: '新市区沙依巴克区天山区水磨沟区',
+      distanceKm: 123.456,
+      salaryMin: 100000,
+      salaryMax: 250000,
+      enterpriseType: 'AGENCY',
+    };
+    await failNext({ path: '/api/v1/job/recommend', raw: JSON.stringify({ code: 0, data: [job] }) });
+    const page = await openHome('dev-seeker');
+    const card = page.locator(cards).first();
+    await card.waitFor();
+    await screenshot(page, 'home-feed-long-texts');
+    const company = (await card.locator('.index-job__company').boundingBox())!;
+    const box = (await card.boundingBox())!;
+    expect(company.width).toBeGreaterThan(60);
+    for (const part of ['.index-job__where', '.index-job__tags li', '.index-job__salary']) {
+      const b = (await card.locator(part).first().boundingBox())!;
+      expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width);
+    }
+  });
+
   it('opens a job from its card', async () => {
     const page = await openHome('dev-seeker');
     await page.locator(`${cards} .index-job__title`).first().click();

@@ -142,6 +142,8 @@ export function useIndexFeed() {
     loading: feed.loading,
     done: feed.done,
     failed: feed.failed,
+    /** false until the feed has asked for its first page (the chips may still be on their way) */
+    started: feed.started,
     showFeed: computed(() => gate.known && gate.allowed),
     refresh,
     retry: reloadFeed,
