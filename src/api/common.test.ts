@@ -47,8 +47,16 @@ describe('seg', () => {
     ['5/offline?', '5%2Foffline%3F'],
     ['../mine', '..%2Fmine'],
     ['a b#c', 'a%20b%23c'],
+    ['...', '...'],
+    ['a..b', 'a..b'],
   ])('%s goes into a path as %s', (id, expected) => {
     expect(seg(id)).toBe(expected);
+  });
+
+  it.each(['.', '..'])('keeps %j in its own segment, where the address would resolve it away', (id) => {
+    const path = new URL(`http://service/api/v1/seeker/${seg(id)}/profile`).pathname;
+    expect(path.split('/')).toHaveLength(6);
+    expect(decodeURIComponent(path.split('/')[4]!)).toMatch(/^(%2E)+$/);
   });
 });
 

@@ -3,9 +3,15 @@
 /** Identifiers come as numbers or texts; pages pass them through unchanged. */
 export type Id = string | number;
 
-/** An identifier as one path segment: nothing in it can reach another endpoint. */
+/**
+ * An identifier as one path segment: nothing in it can reach another endpoint.
+ * The address itself resolves a "." or ".." segment (also written %2E), so their dots
+ * go escaped twice: the service then sees an id that names nothing.
+ */
 export function seg(id: Id): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 /** The three shapes a list answer comes in. */
