@@ -163,7 +163,7 @@ describe('the seeker home feed', () => {
     await page.locator(cards).first().waitFor();
   });
 
-  it('keeps the company name in sight beside a long place', async () => {
+  it('keeps the company name in sight beside a long place, and a long intention to its share of the bar', async () => {
     const job = {
       id: 9002,
       title: '超长职位名称'.repeat(10),
@@ -177,9 +177,14 @@ describe('the seeker home feed', () => {
       enterpriseType: 'AGENCY',
     };
     await failNext({ path: '/api/v1/job/recommend', raw: JSON.stringify({ code: 0, data: [job] }) });
+    const position = '高级餐饮连锁品牌区域运营督导兼培训负责人';
+    await failNext({ path: '/api/v1/seeker/intentions', raw: JSON.stringify({ code: 0, data: [{ id: 1, position }, { id: 2, position: '店长' }] }) });
     const page = await openHome('dev-seeker');
     const card = page.locator(cards).first();
     await card.waitFor();
+    const chip = (await page.locator('.index-seeker__chip').first().boundingBox())!;
+    expect(chip.width).toBeLessThan(375 * 0.6);
+    expect(await page.locator('.index-seeker__chip').nth(1).isVisible()).toBe(true);
     await screenshot(page, 'home-feed-long-texts');
     const company = (await card.locator('.index-job__company').boundingBox())!;
     const box = (await card.boundingBox())!;
