@@ -16,6 +16,12 @@ describe('normalizeCandidate', () => {
   ])('negotiable %j holds: %s', (value, expected) => {
     expect(normalizeCandidate({ salaryNegotiable: value as boolean }).negotiable).toBe(expected);
   });
+
+  it('reads numbers the service sent as texts', () => {
+    const row = normalizeCandidate({ birthYear: '1995', workYears: '3', salaryMin: '8000', salaryMax: 12000 } as never);
+    expect(candidateFactsLine(row, 2024)).toBe('29岁 · 3年经验');
+    expect(candidateExpectation(row)).toBe('8-12K');
+  });
 });
 
 describe('candidate lines', () => {

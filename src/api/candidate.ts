@@ -1,5 +1,5 @@
 // The candidate rows of the recruiter's feed and the talent search, normalised once.
-import type { Id } from './common';
+import { numberOf, type Id } from './common';
 import type { CandidateSummary } from './job';
 import { candidateSalaryLabel, isNegotiable } from './job-labels';
 import { splitSkills, workYearsExperienceLabel } from './seeker-labels';
@@ -24,7 +24,6 @@ export interface CandidateRow {
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 export function normalizeCandidate(raw: CandidateSummary): CandidateRow {
   const id = raw.seekerUserId;
@@ -33,15 +32,15 @@ export function normalizeCandidate(raw: CandidateSummary): CandidateRow {
     name: str(raw.name).trim() || '候选人',
     avatarUrl: str(raw.avatarUrl),
     gender: str(raw.gender),
-    birthYear: num(raw.birthYear),
+    birthYear: numberOf(raw.birthYear),
     education: str(raw.education),
-    workYears: num(raw.workYears),
+    workYears: numberOf(raw.workYears),
     currentCity: str(raw.currentCity),
     expectedCity: str(raw.expectedCity),
     position: str(raw.position),
     negotiable: isNegotiable(raw.salaryNegotiable),
-    salaryMin: num(raw.salaryMin),
-    salaryMax: num(raw.salaryMax),
+    salaryMin: numberOf(raw.salaryMin),
+    salaryMax: numberOf(raw.salaryMax),
     skills: splitSkills(raw.skills),
     selfIntro: str(raw.selfIntro),
   };

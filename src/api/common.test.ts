@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagedItems, pagedTotal, seg, splitText, type PagedShape } from './common';
+import { bareList, numberOf, pagedItems, pagedTotal, seg, splitText, type PagedShape } from './common';
 
 describe('pagedItems', () => {
   const rows = [{ id: 1 }, { id: 2 }];
@@ -14,6 +14,8 @@ describe('pagedItems', () => {
     ['null', null, all, []],
     ['a text', 'oops', all, []],
     ['items that are no list', { items: 'x' }, all, []],
+    ['rows that are no records', [null, 1, 'x', [], rows[0]], all, [rows[0]]],
+    ['items that are no records', { items: [null, rows[1]] }, all, [rows[1]]],
   ])('reads %s', (_name, answer, shapes, expected) => {
     expect(pagedItems(answer, shapes)).toEqual(expected);
   });
@@ -28,14 +30,51 @@ describe('pagedItems', () => {
   });
 });
 
+describe('bareList', () => {
+  it.each<[unknown, unknown[]]>([
+    [[{ id: 1 }, null, 7, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [{ items: [{ id: 1 }] }, []],
+    ['x', []],
+    [undefined, []],
+  ])('reads %j as %j', (answer, expected) => {
+    expect(bareList(answer)).toEqual(expected);
+  });
+});
+
 describe('seg', () => {
   it.each<[string | number, string]>([
     [7, '7'],
     ['5/offline?', '5%2Foffline%3F'],
     ['../mine', '..%2Fmine'],
     ['a b#c', 'a%20b%23c'],
+    ['...', '...'],
+    ['a..b', 'a..b'],
   ])('%s goes into a path as %s', (id, expected) => {
     expect(seg(id)).toBe(expected);
+  });
+
+  it.each(['.', '..'])('keeps %j in its own segment, where the address would resolve it away', (id) => {
+    const path = new URL(`http://service/api/v1/seeker/${seg(id)}/profile`).pathname;
+    expect(path.split('/')).toHaveLength(6);
+    expect(decodeURIComponent(path.split('/')[4]!)).toMatch(/^(%2E)+$/);
+  });
+});
+
+describe('numberOf', () => {
+  it.each<[unknown, number | null]>([
+    [8000, 8000],
+    [0, 0],
+    ['1995', 1995],
+    [' 3.5 ', 3.5],
+    ['', null],
+    ['  ', null],
+    ['8k', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [true, null],
+  ])('%j reads as %s', (value, expected) => {
+    expect(numberOf(value)).toBe(expected);
   });
 });
 

@@ -3,9 +3,15 @@
 /** Identifiers come as numbers or texts; pages pass them through unchanged. */
 export type Id = string | number;
 
-/** An identifier as one path segment: nothing in it can reach another endpoint. */
+/**
+ * An identifier as one path segment: nothing in it can reach another endpoint.
+ * The address itself resolves a "." or ".." segment (also written %2E), so their dots
+ * go escaped twice: the service then sees an id that names nothing.
+ */
 export function seg(id: Id): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 /** The three shapes a list answer comes in. */
@@ -13,14 +19,19 @@ export type PagedAnswer<T> = { items?: T[]; records?: T[]; total?: number } | T[
 
 export type PagedShape = 'items' | 'records' | 'bare';
 
+const isRow = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The rows of a list: every list of the service holds records, so anything else in it is dropped. */
+const rowsOf = <T>(list: unknown[]): T[] => list.filter(isRow) as T[];
+
 /** The rows of a list answer, read through the shapes the caller accepts (the first that fits wins). */
 export function pagedItems<T>(answer: unknown, shapes: readonly PagedShape[] = ['items', 'records', 'bare']): T[] {
   for (const shape of shapes) {
     if (shape === 'bare') {
-      if (Array.isArray(answer)) return answer as T[];
-    } else if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) {
+      if (Array.isArray(answer)) return rowsOf<T>(answer);
+    } else if (isRow(answer)) {
       const list = (answer as Record<string, unknown>)[shape];
-      if (Array.isArray(list)) return list as T[];
+      if (Array.isArray(list)) return rowsOf<T>(list);
     }
   }
   return [];
@@ -28,14 +39,20 @@ export function pagedItems<T>(answer: unknown, shapes: readonly PagedShape[] = [
 
 /** The `total` of a list answer, when it carries a number. */
 export function pagedTotal(answer: unknown): number | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  if (!isRow(answer)) return undefined;
   const total = (answer as Record<string, unknown>).total;
   return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
 }
 
 /** A bare list answer; anything else reads as empty. */
 export function bareList<T>(answer: unknown): T[] {
-  return Array.isArray(answer) ? (answer as T[]) : [];
+  return Array.isArray(answer) ? rowsOf<T>(answer) : [];
+}
+
+/** A number the service may also send as a text ("8000"); anything else is none. */
+export function numberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
 }
 
 /** A text holding several values: split, each piece trimmed, empty pieces dropped. */

@@ -2,7 +2,7 @@
 import { isAgency } from './enterprise-labels';
 import type { CandidateSummary, Job, JobPostingStatus } from './job';
 import { parseServiceTime } from './service-time';
-import { splitText } from './common';
+import { numberOf, splitText } from './common';
 
 // ---- statuses and kinds ----------------------------------------------------------------
 
@@ -53,8 +53,8 @@ export function agencyTag(job: Pick<Job, 'enterpriseType'>): string {
 
 /** A salary bound in yuan; missing, 0, negative or unreadable bounds count as none. */
 export function salaryBound(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = numberOf(value) ?? 0;
+  return n > 0 ? n : 0;
 }
 
 const thousands = (yuan: number) => Math.round(yuan / 1000);

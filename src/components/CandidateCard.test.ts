@@ -32,6 +32,13 @@ describe('CandidateCard', () => {
     expect(w.find('.person-avatar').text()).toBe('陈');
   });
 
+  it('shows the letter when the picture does not load', async () => {
+    const w = card({ seekerUserId: 1, name: '刘洋', avatarUrl: 'https://cdn.example.com/a.png' });
+    await w.find('img').trigger('error');
+    expect(w.find('img').exists()).toBe(false);
+    expect(w.find('.person-avatar').text()).toBe('刘');
+  });
+
   it('hides what is missing and fills the defaults', () => {
     const w = card({ seekerUserId: 1 });
     expect(w.find('.candidate-card__name').text()).toBe('候选人');

@@ -44,6 +44,20 @@ describe('useJobGate', () => {
     expect(gate).toMatchObject({ known: true, allowed: true, completeness: 30, minPercent: 60 });
   });
 
+  it.each<[unknown, boolean]>([
+    [null, false],
+    [undefined, false],
+    ['x', true],
+    [[], true],
+    [42, true],
+  ])('an answer of %j lets the seeker in: %s', async (answer, allowed) => {
+    useSession().setToken('t');
+    const { gate, check } = useJobGate();
+    vi.mocked(getJobGate).mockResolvedValueOnce(answer as never);
+    await check();
+    expect(gate).toMatchObject({ known: true, allowed });
+  });
+
   it('drops an answer that a newer check overtook', async () => {
     useSession().setToken('t');
     const { gate, check } = useJobGate();

@@ -40,7 +40,10 @@ export function useJobGate() {
     }
     let next: Partial<JobGateState>;
     try {
-      next = readJobGate(await getJobGate());
+      const answer: unknown = await getJobGate();
+      // Nothing reads as {}; an answer of another shape is no answer, and the seeker is let in.
+      if (answer !== null && answer !== undefined && answer !== '' && !isRecord(answer)) throw new Error('unreadable gate');
+      next = readJobGate(answer);
     } catch {
       next = { allowed: true };
     }

@@ -124,8 +124,12 @@ describe('usePagedList', () => {
     void list.loadMore();
     await last().fail();
     expect([list.items.value, list.nextPage.value, list.loading.value, list.done.value]).toEqual([[1, 2, 3], 1, false, false]);
+    expect(list.failed.value).toBe(true);
     void list.loadMore();
     expect(last().page).toBe(1);
+    expect(list.failed.value).toBe(false);
+    await last().answer([4]);
+    expect(list.failed.value).toBe(false);
   });
 
   it('a failed reload leaves the list empty', async () => {
@@ -134,7 +138,17 @@ describe('usePagedList', () => {
     await last().answer([1, 2, 3]);
     void list.reload();
     await last().fail();
-    expect([list.items.value, list.loading.value]).toEqual([[], false]);
+    expect([list.items.value, list.loading.value, list.failed.value]).toEqual([[], false, true]);
+  });
+
+  it('a failure that a newer reload overtook counts for nothing', async () => {
+    const { list, asked } = handList();
+    void list.reload();
+    void list.reload();
+    await asked[0]!.fail();
+    expect([list.failed.value, list.loading.value]).toEqual([false, true]);
+    await asked[1]!.answer([1]);
+    expect([list.items.value, list.failed.value]).toEqual([[1], false]);
   });
 
   it('forgets an answer on its way when cleared', async () => {

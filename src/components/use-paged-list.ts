@@ -22,6 +22,8 @@ export interface PagedList<T> {
   nextPage: Ref<number>;
   /** true once a reload has asked for its first page */
   started: Ref<boolean>;
+  /** true when the last page asked for did not come; the next load clears it */
+  failed: Ref<boolean>;
   /** Empties the list at once and loads the first page; an older answer still on its way is dropped. */
   reload: () => Promise<void>;
   /** The next page, unless one is loading, the last one came, or nothing was loaded yet. */
@@ -37,12 +39,14 @@ export function usePagedList<T, C = undefined>(opts: PagedListOptions<T, C>): Pa
   const done = ref(false);
   const nextPage = ref(first);
   const started = ref(false);
+  const failed = ref(false);
   let generation = 0;
   let cycle = undefined as C;
 
   async function load(gen: number): Promise<void> {
     const page = nextPage.value;
     loading.value = true;
+    failed.value = false;
     try {
       const rows = await opts.fetchPage(page, cycle);
       if (gen !== generation) return;
@@ -50,7 +54,8 @@ export function usePagedList<T, C = undefined>(opts: PagedListOptions<T, C>): Pa
       done.value = rows.length < opts.pageSize;
       nextPage.value = page + 1;
     } catch {
-      // The list and the page number stay; the caller decides what to tell.
+      // The list and the page number stay; the page offers to try again.
+      if (gen === generation) failed.value = true;
     } finally {
       if (gen === generation) loading.value = false;
     }
@@ -63,6 +68,7 @@ export function usePagedList<T, C = undefined>(opts: PagedListOptions<T, C>): Pa
     nextPage.value = first;
     loading.value = false;
     started.value = false;
+    failed.value = false;
   }
 
   function reload(): Promise<void> {
@@ -77,5 +83,5 @@ export function usePagedList<T, C = undefined>(opts: PagedListOptions<T, C>): Pa
     return load(generation);
   }
 
-  return { items, loading, done, nextPage, started, reload, loadMore, clear };
+  return { items, loading, done, nextPage, started, failed, reload, loadMore, clear };
 }

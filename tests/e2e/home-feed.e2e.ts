@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, topPath, waitForTop } from './harness';
+import { failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, topPath, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -112,6 +112,87 @@ describe('the seeker home feed', () => {
     expect(url).toMatch(/pages\/chat\/detail\?sessionId=\d+&title=/);
     expect(url).toContain(`title=${title}`);
     expect(await page.locator('.qv-page[data-page="pages/chat/detail"]').count()).toBe(1);
+  });
+
+  it('shows the jobs of an answer that also holds rows that are no jobs', async () => {
+    await failNext({
+      path: '/api/v1/job/recommend',
+      raw: JSON.stringify({ code: 0, data: { items: [null, 1, 'x', { id: 9001, title: '夜班保安', salaryMin: '4000' }] } }),
+    });
+    const page = await openHome('dev-seeker');
+    await page.locator(cards).first().waitFor();
+    expect(await page.locator(`${cards} .index-job__title-text`).allTextContents()).toEqual(['夜班保安']);
+    expect(await page.locator(`${cards} .index-job__salary`).textContent()).toBe('4k起');
+    await page.getByText('没有更多了').waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('says so when no feed could be read, and loads it again on request', async () => {
+    await failNext({ path: '/api/v1/job/recommend', code: 500, message: '服务繁忙' });
+    await failNext({ path: '/api/v1/job/search', code: 500, message: '服务繁忙' });
+    const page = await openHome('dev-seeker');
+    await page.getByText('职位加载失败，请检查网络后重试').waitFor();
+    expect(await page.getByText('暂无推荐职位').count()).toBe(0);
+    await screenshot(page, 'home-feed-failed');
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.locator(cards).first().waitFor();
+    expect(await page.locator(cards).count()).toBe(50);
+  });
+
+  it('offers to try a further page again when it did not come', async () => {
+    const page = await openHome('dev-seeker');
+    await page.locator(cards).first().waitFor();
+    await failNext({ path: '/api/v1/job/recommend', code: 500, message: '服务繁忙' });
+    await scrollToEnd(page);
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    expect(await page.locator(cards).count()).toBe(50);
+    await retry.click();
+    await page.getByText('没有更多了').waitFor();
+    expect(await page.locator(cards).count()).toBeGreaterThan(50);
+    expect((await requests('/api/v1/job/recommend')).map((r) => r.query.page)).toEqual(['0', '1', '1']);
+  });
+
+  it('waits with "加载中..." while the chips are still on their way, never showing an empty feed', async () => {
+    await failNext({ path: '/api/v1/seeker/intentions', delayMs: 1500 });
+    const page = await openHome('dev-seeker');
+    const feed = page.locator('.index-seeker__feed');
+    await feed.waitFor();
+    expect(await feed.textContent()).toContain('加载中...');
+    expect(await page.getByText('暂无推荐职位').count()).toBe(0);
+    await page.locator(cards).first().waitFor();
+  });
+
+  it('keeps the company name in sight beside a long place, and a long intention to its share of the bar', async () => {
+    const job = {
+      id: 9002,
+      title: '超长职位名称'.repeat(10),
+      enterpriseName: '深圳市某某餐饮管理有限公司',
+      category: '类别'.repeat(30),
+      city: '乌鲁木齐市',
+      district: '新市区沙依巴克区天山区水磨沟区',
+      distanceKm: 123.456,
+      salaryMin: 100000,
+      salaryMax: 250000,
+      enterpriseType: 'AGENCY',
+    };
+    await failNext({ path: '/api/v1/job/recommend', raw: JSON.stringify({ code: 0, data: [job] }) });
+    const position = '高级餐饮连锁品牌区域运营督导兼培训负责人';
+    await failNext({ path: '/api/v1/seeker/intentions', raw: JSON.stringify({ code: 0, data: [{ id: 1, position }, { id: 2, position: '店长' }] }) });
+    const page = await openHome('dev-seeker');
+    const card = page.locator(cards).first();
+    await card.waitFor();
+    const chip = (await page.locator('.index-seeker__chip').first().boundingBox())!;
+    expect(chip.width).toBeLessThan(375 * 0.6);
+    expect(await page.locator('.index-seeker__chip').nth(1).isVisible()).toBe(true);
+    await screenshot(page, 'home-feed-long-texts');
+    const company = (await card.locator('.index-job__company').boundingBox())!;
+    const box = (await card.boundingBox())!;
+    expect(company.width).toBeGreaterThan(60);
+    for (const part of ['.index-job__where', '.index-job__tags li', '.index-job__salary']) {
+      const b = (await card.locator(part).first().boundingBox())!;
+      expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width);
+    }
   });
 
   it('opens a job from its card', async () => {

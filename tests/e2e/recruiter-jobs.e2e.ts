@@ -316,6 +316,20 @@ describe('the recruiter home', () => {
     expect(errors).toEqual([]);
   });
 
+  it('says so when the candidates could not be read, and loads them again on request', async () => {
+    await failNext({ path: '/api/v1/job/candidates', code: 500, message: '服务繁忙' });
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-hr', 'HR');
+    await openPath(page, 'pages/index/index');
+    const home = page.locator('[data-page="pages/index/index"]');
+    await home.getByText('候选人加载失败，请检查网络后重试').waitFor();
+    expect(await home.getByText('暂无匹配候选人，可刷新或完善职位信息').count()).toBe(0);
+    await screenshot(page, 'home-recruiter-failed');
+    await home.getByRole('button', { name: '重新加载' }).click();
+    await home.locator('.candidate-card').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('a recruiter with no online job gets the card that leads to the job tab', async () => {
     const { page } = await newPhone(browser);
     await signIn(page, 'dev-hr-7', 'HR');

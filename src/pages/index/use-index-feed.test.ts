@@ -61,9 +61,17 @@ describe('feed rules', () => {
   });
 
   it('makes chips only of intentions with a position', () => {
-    expect(intentionChips([{ id: 1, position: ' 厨师 ' }, { id: 2, position: '' }, { position: '店长', city: '深圳市' }])).toEqual([
+    expect(
+      intentionChips([
+        { id: 1, position: ' 厨师 ' },
+        { id: 2, position: '' },
+        { position: '店长', city: '深圳市' },
+        { id: '', position: '收银员' },
+      ]),
+    ).toEqual([
       { id: 1, position: '厨师', city: '' },
       { id: null, position: '店长', city: '深圳市' },
+      { id: null, position: '收银员', city: '' },
     ]);
   });
 });

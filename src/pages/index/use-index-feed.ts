@@ -31,7 +31,11 @@ export function feedCity(city: string): string {
 export function intentionChips(list: readonly { id?: Id | null; position?: string; city?: string }[]): IntentionChip[] {
   return list
     .filter((i) => typeof i.position === 'string' && i.position.trim() !== '')
-    .map((i) => ({ id: i.id ?? null, position: i.position!.trim(), city: typeof i.city === 'string' ? i.city : '' }));
+    .map((i) => ({
+      id: i.id === undefined || i.id === null || i.id === '' ? null : i.id,
+      position: i.position!.trim(),
+      city: typeof i.city === 'string' ? i.city : '',
+    }));
 }
 
 interface FeedCycle {
@@ -141,8 +145,12 @@ export function useIndexFeed() {
     jobs: feed.items,
     loading: feed.loading,
     done: feed.done,
+    failed: feed.failed,
+    /** false until the feed has asked for its first page (the chips may still be on their way) */
+    started: feed.started,
     showFeed: computed(() => gate.known && gate.allowed),
     refresh,
+    retry: reloadFeed,
     selectIntention,
     chooseSort,
     loadMore,

@@ -66,6 +66,9 @@ describe('feedReplyRate', () => {
     [69, '69%', 69, 'amber', '⚠ 偏低'],
     [70, '70%', 70, 'green', '✓ 良好'],
     [100, '100%', 100, 'green', '✓ 良好'],
+    ['85', '85%', 85, 'green', '✓ 良好'],
+    ['', '暂无', 0, 'amber', ''],
+    [null, '暂无', 0, 'amber', ''],
   ])('%s reads %s, drawn at %s, %s, badge %j', (rate, value, width, tone, badge) => {
     expect(feedReplyRate(rate)).toEqual({ value, width, tone, badge });
   });

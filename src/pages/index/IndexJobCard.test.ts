@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import type { Job } from '@/api/job';
+import IndexJobCard from './IndexJobCard.vue';
+
+const card = (job: Partial<Job>) => mount(IndexJobCard, { props: { job: { id: 7, title: '服务员', ...job } as Job } });
+
+describe('IndexJobCard', () => {
+  it.each<[unknown, string | null]>([
+    [2.6, '距你 2.6km'],
+    [0, '距你 0km'],
+    ['3.5', '距你 3.5km'],
+    [undefined, null],
+    [null, null],
+    ['', null],
+  ])('distance %j shows %j', (distanceKm, text) => {
+    const el = card({ distanceKm: distanceKm as number }).find('.index-job__distance');
+    expect(el.exists() ? el.text() : null).toBe(text);
+  });
+
+  it('shows the recruiter letter when the picture does not load', async () => {
+    const w = card({ hrName: '周女士', hrAvatar: 'https://cdn.example.com/hr.png' });
+    await w.find('img').trigger('error');
+    expect(w.find('.person-avatar').text()).toBe('周');
+  });
+
+  it('titles and salaries odd records without breaking', () => {
+    const w = card({ title: '长'.repeat(200), salaryMin: '8000' as never, salaryMax: null, enterpriseName: '' });
+    expect(w.find('.index-job__salary').text()).toBe('8k起');
+    expect(w.find('.index-job__company').text()).toBe('企业');
+    expect(w.find('.index-job__recruiter').text()).toBe('招聘负责人');
+  });
+});
