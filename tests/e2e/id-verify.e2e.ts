@@ -169,6 +169,26 @@ describe('real-name verification', () => {
     expect(page.url()).toContain('#/pages/job/detail?id=7');
   });
 
+  it('says the photo is uploaded when the preview address kept in the draft no longer shows', async () => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-unverified');
+    await openPath(page, 'pages/auth/id-verify');
+    await uploadPhoto(page);
+    await toastText(page, '已自动识别，请核对');
+    // The preview expires (here: the store forgets the file) while the draft keeps its address.
+    await page.evaluate(() => {
+      const draft = JSON.parse(localStorage.getItem('__idv_draft') ?? '{}') as Record<string, string>;
+      draft.idCardPhotoUrl = draft.idCardPhotoUrl!.replace(/\/files\/private\/\w+/, '/files/private/gone');
+      localStorage.setItem('__idv_draft', JSON.stringify(draft));
+    });
+    await page.reload();
+    await page.getByText('已上传身份证照片（点击可重新上传）').waitFor();
+    expect(await page.locator('.idv-upload__photo').count()).toBe(0);
+    await expect(page.locator('.idv__actions button').isEnabled()).resolves.toBe(true);
+    await screenshot(page, 'id-verify-photo-expired');
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
   it('shows a verified user the confirmation card and drops a stale draft', async () => {
     const { page } = await newPhone(browser);
     await signIn(page, 'dev-seeker');
