@@ -151,6 +151,34 @@ describe('real-name verification', () => {
     expect(errors).toEqual([]);
   });
 
+  it('going back during the face check closes it with the page, and a foreign back address is not followed', async () => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-newhr');
+    await openPath(page, 'pages/job/detail?id=7');
+    await page.evaluate(() => (location.hash = `#/pages/auth/id-verify?next=back&backUrl=${encodeURIComponent('https://evil.example/pages/x')}`));
+    await waitForTop(page, 'pages/auth/id-verify');
+    await uploadPhoto(page);
+    await toastText(page, '已自动识别，请核对');
+    await page.click('.idv__actions button');
+    await waitForTop(page, 'pages/auth/face-verify');
+    await page.getByRole('button', { name: '开始人脸识别' }).click();
+    await page.locator('.van-dialog:visible', { hasText: '模拟人脸核验' }).waitFor();
+    await page.goBack();
+    await waitForTop(page, 'pages/job/detail');
+    await page.locator('.van-dialog', { hasText: '模拟人脸核验' }).waitFor({ state: 'hidden' });
+    expect(await requests('/api/v1/auth/face-verify/query')).toHaveLength(0);
+
+    // The draft brings the form back; the check then passes and leaves by the default exit.
+    await page.evaluate(() => (location.hash = `#/pages/auth/id-verify?next=back&backUrl=${encodeURIComponent('https://evil.example/pages/x')}`));
+    await waitForTop(page, 'pages/auth/id-verify');
+    await page.click('.idv__actions button');
+    await waitForTop(page, 'pages/auth/face-verify');
+    await page.getByRole('button', { name: '开始人脸识别' }).click();
+    await page.getByRole('button', { name: '通过', exact: true }).click();
+    await waitForTop(page, 'pages/enterprise/cert');
+    expect(errors).toEqual([]);
+  });
+
   it('hands next and backUrl on to the face check and returns to an in-app back address', async () => {
     const { page } = await newPhone(browser);
     await signIn(page, 'dev-newhr');
