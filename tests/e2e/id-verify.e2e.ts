@@ -68,7 +68,8 @@ describe('real-name verification', () => {
     expect(submitted?.body).toMatchObject({ name: '陈静', idCardNo: '110105199003072135' });
     expect((submitted?.body as { idCardPhotoUrl: string }).idCardPhotoUrl).toMatch(/^portrait\/1003\//);
     await expect(storedUser(page)).resolves.toMatchObject({ idVerified: true, idCardName: '陈静', nickname: '陈静', displayName: '陈静' });
-    await expect(userState(1003)).resolves.toMatchObject({ idVerified: true, idCardName: '陈静' });
+    // The service's account and the session's copy agree, so the next profile read changes nothing.
+    await expect(userState(1003)).resolves.toMatchObject({ idVerified: true, idCardName: '陈静', nickname: '陈静', displayName: '陈静' });
     expect(await page.evaluate(() => localStorage.getItem('__idv_draft'))).toBeNull();
     expect(errors).toEqual([]);
   });
