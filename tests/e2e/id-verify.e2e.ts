@@ -228,6 +228,15 @@ describe('real-name verification', () => {
     expect(await page.evaluate(() => localStorage.getItem('__idv_draft'))).toBeNull();
     await screenshot(page, 'id-verify-done');
   });
+
+  it('keeps the confirmation card for a verified user when the profile answer is no account', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await failNext({ path: '/api/v1/auth/profile', raw: '{"code":0,"message":"ok","data":"x"}' });
+    await openPath(page, 'pages/auth/id-verify');
+    await page.getByText('已完成实名认证').waitFor();
+    expect(await page.locator('.idv-upload').count()).toBe(0);
+  });
 });
 
 describe('public real-name share page', () => {
