@@ -77,8 +77,16 @@ const state = () => db.extra.verify as VerifyState;
 /** The web face check that passes, as the service's own check page would report it. */
 export const passingWebCheckId = 'web-cf-passed';
 
+/** A verified account goes by its real name, as the app's copy of it does from then on. */
 function markVerified(user: User, check: PendingCheck): void {
-  Object.assign(user, { idVerified: true, idCardName: check.name, idCardNo: check.idCardNo, name: check.name });
+  Object.assign(user, {
+    idVerified: true,
+    idCardName: check.name,
+    idCardNo: check.idCardNo,
+    name: check.name,
+    nickname: check.name,
+    displayName: check.name,
+  });
 }
 
 function liveShare(token: string): ShareLink {

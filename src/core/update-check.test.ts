@@ -37,15 +37,18 @@ describe('checkAppUpdate', () => {
     expect(vi.mocked(fetchAppVersion).mock.calls).toEqual([['ios'], ['android']]);
   });
 
-  it.each<[string, Record<string, unknown> | null | 'fails']>([
+  it.each<[string, unknown]>([
     ['the newest code equals the installed one', { versionCode: 255 }],
     ['the newest code is older', { versionCode: 254, minVersionCode: 300 }],
     ['the code is no number', { versionCode: 'soon' }],
     ['the answer is empty', null],
+    ['the answer is a text', 'x'],
+    ['the answer is a list', [{ versionCode: 300 }]],
+    ['the code is no plain number', { versionCode: { value: 300 }, minVersionCode: 400 }],
     ['the request fails', 'fails'],
   ])('shows nothing when %s', async (_name, info) => {
     if (info === 'fails') vi.mocked(fetchAppVersion).mockRejectedValue(new Error('网络异常'));
-    else version(info);
+    else vi.mocked(fetchAppVersion).mockResolvedValue(info as never);
     await checkAppUpdate();
     expect(modal).not.toHaveBeenCalled();
   });

@@ -17,9 +17,13 @@ function ask(): Promise<Choice> {
     const pick = (choice: Choice) => {
       if (settled) return;
       settled = true;
+      globalThis.removeEventListener?.('popstate', leave);
       closeDialog();
       resolve(choice);
     };
+    // Going back leaves the check, as the vendor's own screens do; the dialog must not stay over the page below.
+    const leave = () => pick('cancelled');
+    globalThis.addEventListener?.('popstate', leave);
     const button = (label: string, choice: Choice, kind: string) =>
       h('button', { type: 'button', class: `qv-standin__btn qv-standin__btn--${kind}`, onClick: () => pick(choice) }, label);
     void showDialog({

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cacheFileName, documentExtension, documentFileName, fileExtension } from './files';
+import { cacheFileName, documentExtension, documentFileName, downloadFile, fileExtension } from './files';
+import { networkTimeoutMs } from './routes';
 
 describe('fileExtension', () => {
   it.each([
@@ -74,5 +75,26 @@ describe('pickAndroidDocument', () => {
     ['the picker cannot open', new Error(''), ['error', '无法打开文件选择器']],
   ])('reports when %s', async (_name, files, expected) => {
     expect((await pick(files)).result).toEqual(expected);
+  });
+});
+
+describe('downloadFile', () => {
+  it('gives up on a download that never finishes after the network time-out', async () => {
+    vi.useFakeTimers();
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    try {
+      const download = downloadFile('https://x.cn/a.pdf');
+      const settled = expect(download).rejects.toThrow('aborted');
+      await vi.advanceTimersByTimeAsync(networkTimeoutMs);
+      await settled;
+    } finally {
+      fetchSpy.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Files on the device: downloading, handing a file to the document opener, and
 // the document picker. In the browser a "local file path" is an object URL.
 import { pickFiles } from './file-input';
+import { networkTimeoutMs } from './routes';
 
 /** The text after the last "." in lower case; empty without one. */
 export function fileExtension(name: string | null | undefined): string {
@@ -16,11 +17,18 @@ export interface Download {
   blob: Blob;
 }
 
-/** Downloads a URL; rejects when no answer comes. */
+/** Downloads a URL; rejects when no answer comes, or not all of it within the network time-out. */
 export async function downloadFile(url: string): Promise<Download> {
-  const res = await fetch(url);
-  const blob = await res.blob();
-  return { status: res.status, path: URL.createObjectURL(blob), blob };
+  // The opener's loading mask blocks the app until this settles, so it must settle.
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), networkTimeoutMs);
+  try {
+    const res = await fetch(url, { signal: ctl.signal });
+    const blob = await res.blob();
+    return { status: res.status, path: URL.createObjectURL(blob), blob };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const documentTypes: Record<string, string> = {

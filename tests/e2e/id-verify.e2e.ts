@@ -68,7 +68,8 @@ describe('real-name verification', () => {
     expect(submitted?.body).toMatchObject({ name: '陈静', idCardNo: '110105199003072135' });
     expect((submitted?.body as { idCardPhotoUrl: string }).idCardPhotoUrl).toMatch(/^portrait\/1003\//);
     await expect(storedUser(page)).resolves.toMatchObject({ idVerified: true, idCardName: '陈静', nickname: '陈静', displayName: '陈静' });
-    await expect(userState(1003)).resolves.toMatchObject({ idVerified: true, idCardName: '陈静' });
+    // The service's account and the session's copy agree, so the next profile read changes nothing.
+    await expect(userState(1003)).resolves.toMatchObject({ idVerified: true, idCardName: '陈静', nickname: '陈静', displayName: '陈静' });
     expect(await page.evaluate(() => localStorage.getItem('__idv_draft'))).toBeNull();
     expect(errors).toEqual([]);
   });
@@ -151,6 +152,34 @@ describe('real-name verification', () => {
     expect(errors).toEqual([]);
   });
 
+  it('going back during the face check closes it with the page, and a foreign back address is not followed', async () => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-newhr');
+    await openPath(page, 'pages/job/detail?id=7');
+    await page.evaluate(() => (location.hash = `#/pages/auth/id-verify?next=back&backUrl=${encodeURIComponent('https://evil.example/pages/x')}`));
+    await waitForTop(page, 'pages/auth/id-verify');
+    await uploadPhoto(page);
+    await toastText(page, '已自动识别，请核对');
+    await page.click('.idv__actions button');
+    await waitForTop(page, 'pages/auth/face-verify');
+    await page.getByRole('button', { name: '开始人脸识别' }).click();
+    await page.locator('.van-dialog:visible', { hasText: '模拟人脸核验' }).waitFor();
+    await page.goBack();
+    await waitForTop(page, 'pages/job/detail');
+    await page.locator('.van-dialog', { hasText: '模拟人脸核验' }).waitFor({ state: 'hidden' });
+    expect(await requests('/api/v1/auth/face-verify/query')).toHaveLength(0);
+
+    // The draft brings the form back; the check then passes and leaves by the default exit.
+    await page.evaluate(() => (location.hash = `#/pages/auth/id-verify?next=back&backUrl=${encodeURIComponent('https://evil.example/pages/x')}`));
+    await waitForTop(page, 'pages/auth/id-verify');
+    await page.click('.idv__actions button');
+    await waitForTop(page, 'pages/auth/face-verify');
+    await page.getByRole('button', { name: '开始人脸识别' }).click();
+    await page.getByRole('button', { name: '通过', exact: true }).click();
+    await waitForTop(page, 'pages/enterprise/cert');
+    expect(errors).toEqual([]);
+  });
+
   it('hands next and backUrl on to the face check and returns to an in-app back address', async () => {
     const { page } = await newPhone(browser);
     await signIn(page, 'dev-newhr');
@@ -169,6 +198,26 @@ describe('real-name verification', () => {
     expect(page.url()).toContain('#/pages/job/detail?id=7');
   });
 
+  it('says the photo is uploaded when the preview address kept in the draft no longer shows', async () => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-unverified');
+    await openPath(page, 'pages/auth/id-verify');
+    await uploadPhoto(page);
+    await toastText(page, '已自动识别，请核对');
+    // The preview expires (here: the store forgets the file) while the draft keeps its address.
+    await page.evaluate(() => {
+      const draft = JSON.parse(localStorage.getItem('__idv_draft') ?? '{}') as Record<string, string>;
+      draft.idCardPhotoUrl = draft.idCardPhotoUrl!.replace(/\/files\/private\/\w+/, '/files/private/gone');
+      localStorage.setItem('__idv_draft', JSON.stringify(draft));
+    });
+    await page.reload();
+    await page.getByText('已上传身份证照片（点击可重新上传）').waitFor();
+    expect(await page.locator('.idv-upload__photo').count()).toBe(0);
+    await expect(page.locator('.idv__actions button').isEnabled()).resolves.toBe(true);
+    await screenshot(page, 'id-verify-photo-expired');
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
   it('shows a verified user the confirmation card and drops a stale draft', async () => {
     const { page } = await newPhone(browser);
     await signIn(page, 'dev-seeker');
@@ -178,6 +227,15 @@ describe('real-name verification', () => {
     await expect(page.getByText('认证姓名：林**').isVisible()).resolves.toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('__idv_draft'))).toBeNull();
     await screenshot(page, 'id-verify-done');
+  });
+
+  it('keeps the confirmation card for a verified user when the profile answer is no account', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    await failNext({ path: '/api/v1/auth/profile', raw: '{"code":0,"message":"ok","data":"x"}' });
+    await openPath(page, 'pages/auth/id-verify');
+    await page.getByText('已完成实名认证').waitFor();
+    expect(await page.locator('.idv-upload').count()).toBe(0);
   });
 });
 

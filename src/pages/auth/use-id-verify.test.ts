@@ -61,8 +61,12 @@ describe('maskName', () => {
 });
 
 describe('loading', () => {
-  it('falls back to the stored account when the profile cannot be read', async () => {
-    vi.mocked(fetchProfile).mockRejectedValue(new Error('网络异常'));
+  it.each<[string, () => void]>([
+    ['cannot be read', () => vi.mocked(fetchProfile).mockRejectedValue(new Error('网络异常'))],
+    ['is no record', () => vi.mocked(fetchProfile).mockResolvedValue('x' as never)],
+    ['is empty', () => vi.mocked(fetchProfile).mockResolvedValue(null)],
+  ])('falls back to the stored account when the profile %s', async (_name, arrange) => {
+    arrange();
     useSession().setUserInfo({ idVerified: true, idCardName: '林晓' });
     const page = await open();
     expect([page.loading.value, page.verified.value, page.maskedName.value]).toEqual([false, true, '林**']);

@@ -1,7 +1,8 @@
 // State and calls of the real-name verification page.
 import { computed, reactive, ref } from 'vue';
 import { postIdCardOcr, postIdVerify } from '@/api/verification';
-import { readProfile, type UserProfile } from '@/core/account';
+import { fetchProfile } from '@/api/auth';
+import type { UserProfile } from '@/core/account';
 import { uploadPrivateImage } from '@/core/upload';
 import { isRecord, useSession } from '@/core/session';
 import {
@@ -27,6 +28,16 @@ export function maskName(...candidates: unknown[]): string {
   return name ? `${Array.from(name)[0]}**` : '';
 }
 
+/** The service's account, or null when it gave none: then the stored copy decides. */
+async function readAnswer(): Promise<UserProfile | null> {
+  try {
+    const data = await fetchProfile();
+    return isRecord(data) ? (data as UserProfile) : null;
+  } catch {
+    return null;
+  }
+}
+
 export function useIdVerify() {
   const session = useSession();
   const form = reactive<IdVerifyDraft>({ name: '', idNo: '', idCardKey: '', idCardPhotoUrl: '', portraitKey: '' });
@@ -46,7 +57,7 @@ export function useIdVerify() {
   async function load(query: PageQuery) {
     next = query.next ?? '';
     backUrl = query.backUrl ?? '';
-    const answer: UserProfile | null = await readProfile();
+    const answer = await readAnswer();
     if (!alive) return;
     const stored = session.userInfo;
     ownerId = String(answer?.userId ?? stored.userId ?? '');
