@@ -50,6 +50,20 @@ beforeEach(() => {
   vi.mocked(searchJobs).mockReset().mockResolvedValue({ records: rows(50, 501) });
 });
 
+describe('opening a job', () => {
+  it.each<[string, Job, string | null]>([
+    ['its detail page', { id: 7, title: 'a' }, '/pages/job/detail?id=7'],
+    ['nothing for a row without an id', { id: null, title: 'a' } as unknown as Job, null],
+    ['nothing for an empty id', { id: '', title: 'a' } as unknown as Job, null],
+  ])('opens %s', async (_name, job, url) => {
+    const { openPage } = await import('@/platform/navigation');
+    vi.mocked(openPage).mockClear();
+    const { feed } = showFeed();
+    await feed().openJob(job);
+    expect(vi.mocked(openPage).mock.calls.map((c) => c[0])).toEqual(url ? [url] : []);
+  });
+});
+
 describe('feed rules', () => {
   it.each<[string, string]>([
     ['深圳市·南山区', '深圳市'],

@@ -132,7 +132,9 @@ export function useIndexFeed() {
   });
   onReachBottom(() => void loadMore());
 
-  const openJob = (job: Job) => openPage(pageUrl('pages/job/detail', { id: job.id }));
+  // A row without an id has no page to open.
+  const openJob = (job: Job) =>
+    job.id === undefined || job.id === null || job.id === '' ? Promise.resolve(false) : openPage(pageUrl('pages/job/detail', { id: job.id }));
   const openIntentions = () => openPage('/pages/seeker/intention-list');
   const openSearch = () => openPage('/pages/job/search');
   const passGate = () => openPage(gate.isGuest ? '/pages/auth/login' : '/pages/seeker/my-resume');
