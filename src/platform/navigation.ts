@@ -166,7 +166,9 @@ function updateTitle(): void {
 
 // ---- the address bar --------------------------------------------------------
 
-const sessionMark = Math.random().toString(36).slice(2);
+const newMark = () => Math.random().toString(36).slice(2);
+/** marks the entries of the run of history the stack stands on; older entries are another visit */
+let sessionMark = newMark();
 let historyDepth = 0;
 let expectedPops = 0;
 let popWaiters: (() => void)[] = [];
@@ -196,7 +198,11 @@ function writeState(kind: 'push' | 'replace', entry: PageEntry): void {
 function goAndWait(delta: number): Promise<void> {
   return new Promise((resolve) => {
     expectedPops++;
-    const timer = setTimeout(done, 400);
+    // A pop that never comes must not swallow the user's next back press.
+    const timer = setTimeout(() => {
+      expectedPops = Math.max(0, expectedPops - 1);
+      done();
+    }, 400);
     function done() {
       clearTimeout(timer);
       popWaiters = popWaiters.filter((w) => w !== done);
@@ -260,20 +266,24 @@ function onPopState(ev: PopStateEvent): void {
   const { path, query } = parsePageUrl(location.hash);
   const row = routeRow(path);
   if (!row) {
-    if (location.hash) console.warn(`no page at ${location.hash}`);
+    // No such page: step back off the entry, so the address shows the page on screen.
+    console.warn(`no page at ${location.hash}`);
+    if (state === null) queueHistory(() => goAndWait(-1));
     return;
   }
   if (state === null && row.tabIndex === undefined) {
     // An address typed or linked by hand: the browser made a new entry, open the page on it.
     historyDepth++;
     history.replaceState({ qv: sessionMark, depth: historyDepth } satisfies HistoryState, '');
-    void runNav(() => doOpen(hashUrl(path, query), false));
+    void runNav(() => doOpen(hashUrl(path, query), 'replace'));
     return;
   }
-  // An entry of an earlier visit, or a tab page: start a fresh stack there.
+  // An entry of an earlier visit, or a tab page: start a fresh stack there. The entries around
+  // it now belong to another visit, so stepping onto them relaunches their page in turn.
+  sessionMark = newMark();
   historyDepth = 0;
   history.replaceState({ qv: sessionMark, depth: 0 } satisfies HistoryState, '');
-  void runNav(() => doRelaunch(path, query, false));
+  void runNav(() => doRelaunch(path, query, 'replace'));
 }
 
 function hashUrl(path: string, query: PageQuery): string {
@@ -302,7 +312,10 @@ function resolveUrl(url: string): { path: string; query: PageQuery; row: RouteRo
   return { path, query, row };
 }
 
-async function doOpen(url: string, writeHistory = true): Promise<boolean> {
+/** how a move writes the address bar: a new entry or a reset, the current entry, or not at all */
+type HistoryWrite = 'own' | 'replace' | 'none';
+
+async function doOpen(url: string, write: HistoryWrite = 'own'): Promise<boolean> {
   const target = resolveUrl(url);
   if (!target) return false;
   if (target.row.tabIndex !== undefined) {
@@ -312,7 +325,8 @@ async function doOpen(url: string, writeHistory = true): Promise<boolean> {
   const component = await loadPageComponent(target.path);
   const entry = makeEntry(target.path, target.query, target.row, component);
   setStack([...runtime.stack, entry]);
-  if (writeHistory) historyPush(entry);
+  if (write === 'own') historyPush(entry);
+  else if (write === 'replace') historyReplace(entry);
   return true;
 }
 
@@ -329,7 +343,7 @@ async function doReplace(url: string): Promise<boolean> {
   return true;
 }
 
-async function doRelaunch(path: string, query: PageQuery, writeHistory = true): Promise<boolean> {
+async function doRelaunch(path: string, query: PageQuery, write: HistoryWrite = 'own'): Promise<boolean> {
   const row = routeRow(path);
   if (!row) return false;
   const component = await loadPageComponent(path);
@@ -342,7 +356,8 @@ async function doRelaunch(path: string, query: PageQuery, writeHistory = true): 
   const entry = makeEntry(path, row.tabIndex !== undefined ? {} : query, row, component);
   if (row.tabIndex !== undefined) tabEntries.set(path, entry);
   setStack([entry]);
-  if (writeHistory) historyReset(entry);
+  if (write === 'own') historyReset(entry);
+  else if (write === 'replace') historyReplace(entry);
   return true;
 }
 
