@@ -1,6 +1,7 @@
 // The page runtime: the page stack, the five ways pages open one another, and
 // the address bar that mirrors the top page.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
+import { toast, warmFeedback } from './feedback';
 import { appName, entryPath, isTabPath, parsePageUrl, routeRow, type RouteRow } from './routes';
 
 export type PageQuery = Record<string, string>;
@@ -34,10 +35,17 @@ type PageModule = { default: Component };
 const pageModules = import.meta.glob<PageModule>('../pages/*/[a-z]*.vue');
 const pendingPage = () => import('./PendingPage.vue') as Promise<PageModule>;
 
-async function loadPageComponent(path: string): Promise<Component> {
+/** The page's component, or null when its chunk could not be fetched (the user is told). */
+async function loadPageComponent(path: string): Promise<Component | null> {
   const loader = pageModules[`../${path}.vue`] ?? pendingPage;
-  const mod = await loader();
-  return markRaw(mod.default);
+  try {
+    const mod = await loader();
+    return markRaw(mod.default);
+  } catch (err) {
+    console.warn(`page ${path} could not be fetched`, err);
+    toast('网络异常，请检查连接');
+    return null;
+  }
 }
 
 /** Preloads a page's chunk, so the first open of it waits for no round trip. */
@@ -275,7 +283,15 @@ function onPopState(ev: PopStateEvent): void {
     // An address typed or linked by hand: the browser made a new entry, open the page on it.
     historyDepth++;
     history.replaceState({ qv: sessionMark, depth: historyDepth } satisfies HistoryState, '');
-    void runNav(() => doOpen(hashUrl(path, query), 'replace'));
+    void runNav(async () => {
+      const opened = await doOpen(hashUrl(path, query), 'replace');
+      if (!opened) {
+        // The page could not be fetched: leave the entry again.
+        historyDepth--;
+        queueHistory(() => goAndWait(-1));
+      }
+      return opened;
+    });
     return;
   }
   // An entry of an earlier visit, or a tab page: start a fresh stack there. The entries around
@@ -323,6 +339,7 @@ async function doOpen(url: string, write: HistoryWrite = 'own'): Promise<boolean
     return doSwitchTab(target.path);
   }
   const component = await loadPageComponent(target.path);
+  if (!component) return false;
   const entry = makeEntry(target.path, target.query, target.row, component);
   setStack([...runtime.stack, entry]);
   if (write === 'own') historyPush(entry);
@@ -335,6 +352,7 @@ async function doReplace(url: string): Promise<boolean> {
   if (!target) return false;
   if (target.row.tabIndex !== undefined) return doSwitchTab(target.path);
   const component = await loadPageComponent(target.path);
+  if (!component) return false;
   const entry = makeEntry(target.path, target.query, target.row, component);
   const old = topPage();
   setStack([...runtime.stack.slice(0, -1), entry]);
@@ -347,6 +365,7 @@ async function doRelaunch(path: string, query: PageQuery, write: HistoryWrite = 
   const row = routeRow(path);
   if (!row) return false;
   const component = await loadPageComponent(path);
+  if (!component) return false;
   const old = [...runtime.mounted].reverse();
   hidePage(topPage());
   runtime.stack = [];
@@ -370,6 +389,7 @@ async function doSwitchTab(path: string): Promise<boolean> {
   let entry = tabEntries.get(path);
   if (!entry) {
     const component = await loadPageComponent(path);
+    if (!component) return false;
     entry = makeEntry(path, {}, row, component);
     tabEntries.set(path, entry);
   }
@@ -484,7 +504,9 @@ export function startRuntime(opts: StartOptions = {}): Promise<boolean> {
     // The top page is hidden while the app is in the background, so its timers stop.
     document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState !== 'hidden'));
   }
-  return runNav(() => doRelaunch(path, query));
+  const started = runNav(() => doRelaunch(path, query));
+  if (historyOn) void started.then(() => warmFeedback());
+  return started;
 }
 
 /** Test hook: forget every page and listener. */

@@ -81,4 +81,23 @@ describe('page runtime in the browser', () => {
     await inStep('pages/common/help');
     expect(errors).toEqual([]);
   });
+
+  it('says so when a page cannot be fetched, and keeps the address on the page shown', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-hr');
+    await openPath(page, 'pages/index/index');
+    await page.locator('.qv-page:visible .custom-tab-bar').waitFor();
+    // The toast's code arrives on its own shortly after start.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /vant-feedback/.test(e.name)));
+    await page.context().setOffline(true);
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
+    await page.locator('.van-toast:visible:has-text("网络异常，请检查连接")').waitFor();
+    expect(await topPath(page)).toBe('pages/index/index');
+    await page.evaluate(() => (location.hash = '#/pages/common/help'));
+    await page.waitForFunction(() => location.hash === '#/pages/index/index');
+    expect(await topPath(page)).toBe('pages/index/index');
+    await page.context().setOffline(false);
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
+    await waitForTop(page, 'pages/job/list');
+  });
 });
