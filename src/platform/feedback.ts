@@ -6,8 +6,23 @@ let vantFeedback: Promise<VantFeedback> | null = null;
 
 /** Vant's toast and dialog, fetched once; callers that show a dialog of their own use it too. */
 export function loadVantFeedback(): Promise<VantFeedback> {
-  vantFeedback ??= import('./vant-feedback');
+  if (!vantFeedback) {
+    // A failed fetch is tried again by the next caller instead of silencing every later toast.
+    const pending = import('./vant-feedback');
+    vantFeedback = pending;
+    pending.catch(() => {
+      if (vantFeedback === pending) vantFeedback = null;
+    });
+  }
   return vantFeedback;
+}
+
+/**
+ * Fetches the toast and dialog code once the first page is up, so that the
+ * message of a lost connection can still be shown after the network has gone.
+ */
+export function warmFeedback(delayMs = 1500): void {
+  setTimeout(() => void loadVantFeedback().catch(() => undefined), delayMs);
 }
 
 // Toast calls keep their order while the module arrives: a hide never overtakes its show.

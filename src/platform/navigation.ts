@@ -1,6 +1,7 @@
 // The page runtime: the page stack, the five ways pages open one another, and
 // the address bar that mirrors the top page.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
+import { toast, warmFeedback } from './feedback';
 import { appName, entryPath, isTabPath, parsePageUrl, routeRow, type RouteRow } from './routes';
 
 export type PageQuery = Record<string, string>;
@@ -34,10 +35,17 @@ type PageModule = { default: Component };
 const pageModules = import.meta.glob<PageModule>('../pages/*/[a-z]*.vue');
 const pendingPage = () => import('./PendingPage.vue') as Promise<PageModule>;
 
-async function loadPageComponent(path: string): Promise<Component> {
+/** The page's component, or null when its chunk could not be fetched (the user is told). */
+async function loadPageComponent(path: string): Promise<Component | null> {
   const loader = pageModules[`../${path}.vue`] ?? pendingPage;
-  const mod = await loader();
-  return markRaw(mod.default);
+  try {
+    const mod = await loader();
+    return markRaw(mod.default);
+  } catch (err) {
+    console.warn(`page ${path} could not be fetched`, err);
+    toast('网络异常，请检查连接');
+    return null;
+  }
 }
 
 /** Preloads a page's chunk, so the first open of it waits for no round trip. */
@@ -166,7 +174,9 @@ function updateTitle(): void {
 
 // ---- the address bar --------------------------------------------------------
 
-const sessionMark = Math.random().toString(36).slice(2);
+const newMark = () => Math.random().toString(36).slice(2);
+/** marks the entries of the run of history the stack stands on; older entries are another visit */
+let sessionMark = newMark();
 let historyDepth = 0;
 let expectedPops = 0;
 let popWaiters: (() => void)[] = [];
@@ -196,7 +206,11 @@ function writeState(kind: 'push' | 'replace', entry: PageEntry): void {
 function goAndWait(delta: number): Promise<void> {
   return new Promise((resolve) => {
     expectedPops++;
-    const timer = setTimeout(done, 400);
+    // A pop that never comes must not swallow the user's next back press.
+    const timer = setTimeout(() => {
+      expectedPops = Math.max(0, expectedPops - 1);
+      done();
+    }, 400);
     function done() {
       clearTimeout(timer);
       popWaiters = popWaiters.filter((w) => w !== done);
@@ -260,20 +274,32 @@ function onPopState(ev: PopStateEvent): void {
   const { path, query } = parsePageUrl(location.hash);
   const row = routeRow(path);
   if (!row) {
-    if (location.hash) console.warn(`no page at ${location.hash}`);
+    // No such page: step back off the entry, so the address shows the page on screen.
+    console.warn(`no page at ${location.hash}`);
+    if (state === null) queueHistory(() => goAndWait(-1));
     return;
   }
   if (state === null && row.tabIndex === undefined) {
     // An address typed or linked by hand: the browser made a new entry, open the page on it.
     historyDepth++;
     history.replaceState({ qv: sessionMark, depth: historyDepth } satisfies HistoryState, '');
-    void runNav(() => doOpen(hashUrl(path, query), false));
+    void runNav(async () => {
+      const opened = await doOpen(hashUrl(path, query), 'replace');
+      if (!opened) {
+        // The page could not be fetched: leave the entry again.
+        historyDepth--;
+        queueHistory(() => goAndWait(-1));
+      }
+      return opened;
+    });
     return;
   }
-  // An entry of an earlier visit, or a tab page: start a fresh stack there.
+  // An entry of an earlier visit, or a tab page: start a fresh stack there. The entries around
+  // it now belong to another visit, so stepping onto them relaunches their page in turn.
+  sessionMark = newMark();
   historyDepth = 0;
   history.replaceState({ qv: sessionMark, depth: 0 } satisfies HistoryState, '');
-  void runNav(() => doRelaunch(path, query, false));
+  void runNav(() => doRelaunch(path, query, 'replace'));
 }
 
 function hashUrl(path: string, query: PageQuery): string {
@@ -302,7 +328,10 @@ function resolveUrl(url: string): { path: string; query: PageQuery; row: RouteRo
   return { path, query, row };
 }
 
-async function doOpen(url: string, writeHistory = true): Promise<boolean> {
+/** how a move writes the address bar: a new entry or a reset, the current entry, or not at all */
+type HistoryWrite = 'own' | 'replace' | 'none';
+
+async function doOpen(url: string, write: HistoryWrite = 'own'): Promise<boolean> {
   const target = resolveUrl(url);
   if (!target) return false;
   if (target.row.tabIndex !== undefined) {
@@ -310,9 +339,11 @@ async function doOpen(url: string, writeHistory = true): Promise<boolean> {
     return doSwitchTab(target.path);
   }
   const component = await loadPageComponent(target.path);
+  if (!component) return false;
   const entry = makeEntry(target.path, target.query, target.row, component);
   setStack([...runtime.stack, entry]);
-  if (writeHistory) historyPush(entry);
+  if (write === 'own') historyPush(entry);
+  else if (write === 'replace') historyReplace(entry);
   return true;
 }
 
@@ -321,6 +352,7 @@ async function doReplace(url: string): Promise<boolean> {
   if (!target) return false;
   if (target.row.tabIndex !== undefined) return doSwitchTab(target.path);
   const component = await loadPageComponent(target.path);
+  if (!component) return false;
   const entry = makeEntry(target.path, target.query, target.row, component);
   const old = topPage();
   setStack([...runtime.stack.slice(0, -1), entry]);
@@ -329,10 +361,11 @@ async function doReplace(url: string): Promise<boolean> {
   return true;
 }
 
-async function doRelaunch(path: string, query: PageQuery, writeHistory = true): Promise<boolean> {
+async function doRelaunch(path: string, query: PageQuery, write: HistoryWrite = 'own'): Promise<boolean> {
   const row = routeRow(path);
   if (!row) return false;
   const component = await loadPageComponent(path);
+  if (!component) return false;
   const old = [...runtime.mounted].reverse();
   hidePage(topPage());
   runtime.stack = [];
@@ -342,7 +375,8 @@ async function doRelaunch(path: string, query: PageQuery, writeHistory = true): 
   const entry = makeEntry(path, row.tabIndex !== undefined ? {} : query, row, component);
   if (row.tabIndex !== undefined) tabEntries.set(path, entry);
   setStack([entry]);
-  if (writeHistory) historyReset(entry);
+  if (write === 'own') historyReset(entry);
+  else if (write === 'replace') historyReplace(entry);
   return true;
 }
 
@@ -355,6 +389,7 @@ async function doSwitchTab(path: string): Promise<boolean> {
   let entry = tabEntries.get(path);
   if (!entry) {
     const component = await loadPageComponent(path);
+    if (!component) return false;
     entry = makeEntry(path, {}, row, component);
     tabEntries.set(path, entry);
   }
@@ -469,7 +504,9 @@ export function startRuntime(opts: StartOptions = {}): Promise<boolean> {
     // The top page is hidden while the app is in the background, so its timers stop.
     document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState !== 'hidden'));
   }
-  return runNav(() => doRelaunch(path, query));
+  const started = runNav(() => doRelaunch(path, query));
+  if (historyOn) void started.then(() => warmFeedback());
+  return started;
 }
 
 /** Test hook: forget every page and listener. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhone, openPath, resetService, screenshot, topPath, waitForTop } from './harness';
+import type { Page } from 'playwright-core';
+import { appOrigin, launchBrowser, newPhone, openPath, resetService, screenshot, signIn, topPath, waitForTop } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,5 +51,53 @@ describe('page runtime in the browser', () => {
     await openPath(page, 'pages/common/settings');
     await page.click('.qv-runtime-bar__back');
     await waitForTop(page, 'pages/index/index');
+  });
+
+  it('keeps the address bar in step with the page on screen across reloads and typed addresses', async () => {
+    const { page, errors } = await newPhone(browser);
+    await signIn(page, 'dev-seeker');
+    const inStep = async (path: string) => {
+      await waitForTop(page, path);
+      await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path);
+      await page.waitForTimeout(450);
+      expect(await topPath(page)).toBe(path);
+      expect(new URL(page.url()).hash.startsWith(`#/${path}`)).toBe(true);
+    };
+    const type = (p: Page, hash: string) => p.evaluate((h) => (location.hash = h), hash);
+    await openPath(page, 'pages/common/settings');
+    await type(page, '#/pages/common/help');
+    await inStep('pages/common/help');
+    await page.reload();
+    await inStep('pages/common/help');
+    await page.goBack();
+    await inStep('pages/common/settings');
+    await page.goForward();
+    await inStep('pages/common/help');
+    await type(page, '#/pages/mine/index');
+    await inStep('pages/mine/index');
+    await page.goBack();
+    await inStep('pages/common/help');
+    await type(page, '#/pages/nowhere/at-all');
+    await inStep('pages/common/help');
+    expect(errors).toEqual([]);
+  });
+
+  it('says so when a page cannot be fetched, and keeps the address on the page shown', async () => {
+    const { page } = await newPhone(browser);
+    await signIn(page, 'dev-hr');
+    await openPath(page, 'pages/index/index');
+    await page.locator('.qv-page:visible .custom-tab-bar').waitFor();
+    // The toast's code arrives on its own shortly after start.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /vant-feedback/.test(e.name)));
+    await page.context().setOffline(true);
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
+    await page.locator('.van-toast:visible:has-text("网络异常，请检查连接")').waitFor();
+    expect(await topPath(page)).toBe('pages/index/index');
+    await page.evaluate(() => (location.hash = '#/pages/common/help'));
+    await page.waitForFunction(() => location.hash === '#/pages/index/index');
+    expect(await topPath(page)).toBe('pages/index/index');
+    await page.context().setOffline(false);
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
+    await waitForTop(page, 'pages/job/list');
   });
 });

@@ -86,6 +86,24 @@ describe('sign-in and role choice', () => {
     expect(await shownTabLabels(page)).toEqual(['精英', '搜索', '消息', '职位', '我的']);
   });
 
+  it('a late role answer shows on the chosen card and a second tap sends nothing more', async () => {
+    const { page } = await newPhone(browser);
+    await openPath(page, 'pages/auth/login');
+    await signInWithWechat(page, freshAccount());
+    await waitForTop(page, 'pages/auth/select-role');
+    await failNext({ path: '/api/v1/auth/role', method: 'PUT', delayMs: 1500 });
+    await page.click('text=我在找工作');
+    const card = page.locator('.select-role-card[aria-busy="true"]');
+    await card.locator('.select-role-card__spinner').waitFor();
+    expect(await card.innerText()).toContain('我在找工作');
+    await dialogGone(page);
+    await screenshot(page, 'select-role-sending');
+    await page.click('text=我是HR / 企业方');
+    await waitForTop(page, 'pages/seeker/my-resume');
+    expect((await requests('/api/v1/auth/role')).map((r) => r.body)).toEqual([{ role: 'SEEKER' }]);
+    expect(await stored(page, 'role')).toBe('SEEKER');
+  });
+
   it('a recruiter goes straight to the home tab with the five recruiter items', async () => {
     const { page, errors } = await newPhone(browser);
     await openPath(page, 'pages/auth/login');

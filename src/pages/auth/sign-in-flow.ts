@@ -3,7 +3,7 @@
 import { postWechatLogin, type WechatLoginResponse } from '@/api/auth';
 import { loadProfileIntoSession } from '@/core/account';
 import { enterpriseJoiners, normalizeCode, offerEnterpriseJoin } from '@/core/invite';
-import { useSession } from '@/core/session';
+import { isRecord, useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage, replacePage } from '@/platform/navigation';
@@ -24,7 +24,7 @@ export async function finishSignIn(answer: WechatLoginResponse, pageCode: string
   const session = useSession();
   session.clear();
   session.setToken(answer.accessToken ?? '');
-  session.setRefreshToken(answer.refreshToken ?? '');
+  session.setRefreshToken(typeof answer.refreshToken === 'string' ? answer.refreshToken : '');
   await loadProfileIntoSession();
 
   const personal = normalizeCode(pageCode);
@@ -69,7 +69,7 @@ export async function signInWithWechat(pageCode: string): Promise<void> {
     return;
   }
   // An answer without a token would leave the user signed out while routed on.
-  if (!answer?.accessToken) {
+  if (!isRecord(answer) || typeof answer.accessToken !== 'string' || !answer.accessToken) {
     toast('登录失败');
     return;
   }

@@ -9,8 +9,12 @@ const ui = vi.hoisted(() => ({
 }));
 vi.mock('@/platform/feedback', () => ({ toast: ui.toast, showModal: ui.showModal }));
 vi.mock('@/platform/navigation', () => ({ relaunchPage: ui.relaunchPage, replacePage: ui.replacePage, openPage: vi.fn() }));
+vi.mock('@/platform/wechat', () => ({
+  wechatLogin: () => Promise.resolve({ ok: true, result: { code: 'dev-x' } }),
+  failureText: String,
+}));
 
-import { finishSignIn } from './sign-in-flow';
+import { finishSignIn, signInWithWechat } from './sign-in-flow';
 import { useSession } from '@/core/session';
 
 const stored = (key: string) => {
@@ -102,4 +106,19 @@ describe('finishing a sign-in', () => {
     expect(ui.replacePage).toHaveBeenCalledWith('/pages/auth/select-role?newUser=0');
     expect(stored('pending_ent_invite')).toBeUndefined();
   });
+});
+
+describe('a sign-in answer that cannot be used', () => {
+  it.each([['a text', 'x'], ['no data', undefined], ['a number token', { accessToken: 123, refreshToken: 5 }], ['an empty token', { accessToken: '' }]])(
+    'with %s says so and leaves the user signed out',
+    async (_label, data) => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(envelope(data))));
+      await signInWithWechat('');
+      expect(ui.toast).toHaveBeenCalledWith('登录失败');
+      expect(useSession().isLoggedIn).toBe(false);
+      expect(stored('token')).toBeUndefined();
+      expect(ui.relaunchPage).not.toHaveBeenCalled();
+      expect(ui.replacePage).not.toHaveBeenCalled();
+    },
+  );
 });

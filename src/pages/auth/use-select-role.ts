@@ -14,11 +14,12 @@ export const firstTaskDelayMs = 30;
 
 export function useSelectRole() {
   const session = useSession();
-  const busy = ref(false);
+  /** the role being sent, until the user has moved on; a late answer shows on its card */
+  const chosen = ref<UserRole | null>(null);
 
   async function choose(role: UserRole) {
-    if (busy.value) return;
-    busy.value = true;
+    if (chosen.value) return;
+    chosen.value = role;
     try {
       // A refusal does not stop the choice; the request client has shown its toast.
       await putRole(role).catch(() => undefined);
@@ -26,9 +27,9 @@ export function useSelectRole() {
       const { tab, task } = firstTasks[role];
       if (await switchTab(tab)) setTimeout(() => void openPage(task), firstTaskDelayMs);
     } finally {
-      busy.value = false;
+      chosen.value = null;
     }
   }
 
-  return { busy, choose };
+  return { chosen, choose };
 }
