@@ -1,8 +1,8 @@
 // What a publish does next, decided from what was read: the account, the enterprise,
 // the quote. The job list and the job form share these; each page has its own texts.
-import { getMyEnterprise, type Enterprise } from '@/api/enterprise';
-import type { PublishQuote } from '@/api/job-manage';
-import { readProfile, type UserProfile } from '@/core/account';
+import type { Enterprise } from '@/api/enterprise';
+import { fetchEnterpriseForPublish, fetchProfileForPublish, type PublishQuote } from '@/api/job-manage';
+import type { UserProfile } from '@/core/account';
 import type { ModalOptions, ToastOptions } from '@/platform/feedback';
 
 /** A read that failed is kept apart from an answer that says "nothing". */
@@ -23,10 +23,10 @@ export interface AuthState {
   enterprise: Read<Enterprise | null>;
 }
 
-/** The account and the enterprise, read side by side. */
+/** The account and the enterprise, read side by side; an answer that is no record counts as failed. */
 export async function readAuthState(): Promise<AuthState> {
-  const [profile, enterprise] = await Promise.all([readProfile(), attempt(getMyEnterprise)]);
-  return { profile: profile ?? readFailed, enterprise };
+  const [profile, enterprise] = await Promise.all([attempt(fetchProfileForPublish), attempt(fetchEnterpriseForPublish)]);
+  return { profile, enterprise };
 }
 
 export type AuthGate = 'checkFailed' | 'idVerify' | 'certPending' | 'cert' | 'pass';

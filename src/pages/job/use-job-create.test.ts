@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], methods: {} as Record<string, unknown> }));
+const hooks = vi.hoisted(() => ({
+  load: [] as ((q: Record<string, string>) => void)[],
+  unload: [] as (() => void)[],
+  methods: {} as Record<string, unknown>,
+}));
 vi.mock('@/platform/lifecycle', () => ({
   onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onPageUnload: vi.fn(),
+  onPageUnload: (fn: () => void) => hooks.unload.push(fn),
   usePage: () => undefined,
   definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
 }));
@@ -14,11 +18,12 @@ vi.mock('@/platform/navigation', () => ({
   setPageTitle: vi.fn(),
 }));
 vi.mock('@/platform/storage', () => ({ storageSet: vi.fn() }));
-vi.mock('@/api/job', async (importOriginal) => ({ ...(await importOriginal<object>()), getJob: vi.fn() }));
 vi.mock('@/api/dict', () => ({ fetchOccupations: vi.fn() }));
-vi.mock('@/api/enterprise', async (importOriginal) => ({ ...(await importOriginal<object>()), getMyEnterprise: vi.fn() }));
-vi.mock('@/core/account', () => ({ readProfile: vi.fn() }));
-vi.mock('@/api/job-manage', () => ({
+vi.mock('@/api/job-manage', async (importOriginal) => ({
+  UnreadableAnswer: (await importOriginal<typeof import('@/api/job-manage')>()).UnreadableAnswer,
+  fetchProfileForPublish: vi.fn(),
+  fetchEnterpriseForPublish: vi.fn(),
+  fetchOwnJob: vi.fn(),
   createJob: vi.fn(),
   updateJob: vi.fn(),
   fetchPublishQuote: vi.fn(),
@@ -28,10 +33,16 @@ vi.mock('@/api/job-manage', () => ({
 }));
 
 import { fetchOccupations } from '@/api/dict';
-import { getMyEnterprise } from '@/api/enterprise';
-import { getJob } from '@/api/job';
-import { createJob, fetchPublishQuote, publishJob, updateJob } from '@/api/job-manage';
-import { readProfile } from '@/core/account';
+import {
+  createJob,
+  fetchEnterpriseForPublish,
+  fetchOwnJob,
+  fetchProfileForPublish,
+  fetchPublishQuote,
+  publishJob,
+  updateJob,
+  UnreadableAnswer,
+} from '@/api/job-manage';
 import { ApiError } from '@/core/request';
 import { showModal, toast } from '@/platform/feedback';
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
@@ -43,6 +54,7 @@ const quote = { cost: 50, balance: 500, enough: true, online: 3, max: 10 };
 
 async function open(query: Record<string, string> = {}) {
   hooks.load.length = 0;
+  hooks.unload.length = 0;
   const page = useJobCreate();
   hooks.load.forEach((fn) => fn(query));
   await vi.advanceTimersByTimeAsync(0);
@@ -53,14 +65,14 @@ const modalTitles = () => vi.mocked(showModal).mock.calls.map(([m]) => m.title);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(getJob).mockReset().mockResolvedValue({ id: 9, title: '门店店长', status: 'OFFLINE', salaryMin: 8000, salaryMax: 12000, headcount: 2 });
+  vi.mocked(fetchOwnJob).mockReset().mockResolvedValue({ id: 9, title: '门店店长', status: 'OFFLINE', salaryMin: 8000, salaryMax: 12000, headcount: 2 });
   vi.mocked(fetchOccupations).mockReset().mockResolvedValue([]);
   vi.mocked(fetchPublishQuote).mockReset().mockResolvedValue(quote);
   vi.mocked(createJob).mockReset().mockResolvedValue(41);
   vi.mocked(updateJob).mockReset().mockResolvedValue(null);
   vi.mocked(publishJob).mockReset().mockResolvedValue('ONLINE');
-  vi.mocked(readProfile).mockReset().mockResolvedValue({ idVerified: false });
-  vi.mocked(getMyEnterprise).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
+  vi.mocked(fetchProfileForPublish).mockReset().mockResolvedValue({ idVerified: false });
+  vi.mocked(fetchEnterpriseForPublish).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
   vi.mocked(showModal).mockReset().mockResolvedValue(yes);
   vi.mocked(toast).mockReset();
   vi.mocked(openPage).mockClear();
@@ -120,8 +132,8 @@ describe('editing', () => {
     expect(updateJob).toHaveBeenCalledWith('9', expect.objectContaining({ title: '门店店长' }));
   });
 
-  it('never saves over a job it could not read, and reads it again on request', async () => {
-    vi.mocked(getJob).mockRejectedValueOnce(new ApiError('网络异常'));
+  it.each([new ApiError('网络异常'), new UnreadableAnswer('职位加载失败')])('never saves over a job it could not read (%s), and reads it again on request', async (err) => {
+    vi.mocked(fetchOwnJob).mockRejectedValueOnce(err);
     const page = await open({ id: '9' });
     expect(toast).toHaveBeenCalledWith('职位加载失败');
     expect(page.load.value).toBe('failed');
@@ -136,7 +148,7 @@ describe('editing', () => {
   });
 
   it('publishes an online job again without price or confirmation', async () => {
-    vi.mocked(getJob).mockResolvedValue({ id: 9, title: '门店店长', status: 'ONLINE' });
+    vi.mocked(fetchOwnJob).mockResolvedValue({ id: 9, title: '门店店长', status: 'ONLINE' });
     const page = await open({ id: '9' });
     expect(page.editsOnline.value).toBe(true);
     await page.publish();
@@ -207,8 +219,8 @@ describe('publishing', () => {
     ['not certified', { idVerified: true }, { certStatus: 'UNCERTIFIED' }, 'cert'],
   ])('leaves the reason of a waiting job for the list: %s', async (_name, profile, enterprise, reason) => {
     vi.mocked(publishJob).mockResolvedValue('WAITING_AUTH');
-    vi.mocked(readProfile).mockResolvedValue(profile);
-    vi.mocked(getMyEnterprise).mockResolvedValue(enterprise);
+    vi.mocked(fetchProfileForPublish).mockResolvedValue(profile);
+    vi.mocked(fetchEnterpriseForPublish).mockResolvedValue(enterprise);
     const page = await filled();
     await page.publish();
     expect(storageSet).toHaveBeenCalledWith('publish_pending_auth', reason);

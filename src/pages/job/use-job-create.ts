@@ -3,8 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { Id } from '@/api/common';
 import { fetchOccupations, type OccupationCategory } from '@/api/dict';
-import { getJob } from '@/api/job';
-import { createJob, fetchPublishQuote, publishJob, updateJob, type PublishQuote } from '@/api/job-manage';
+import { createJob, fetchOwnJob, fetchPublishQuote, publishJob, updateJob, type PublishQuote } from '@/api/job-manage';
 import type { OccupationChoice } from '@/components/OccupationPicker.vue';
 import type { AdminRegion } from '@/core/helpers';
 import { storageKeys } from '@/core/storage-keys';
@@ -69,7 +68,8 @@ export function useJobCreate() {
     if (!editing.value) return;
     load.value = 'loading';
     try {
-      const job = await getJob(editId.value);
+      // An answer that is no job counts as a failed read, so an empty form never saves over the job.
+      const job = await fetchOwnJob(editId.value);
       Object.assign(form, formFromJob(job));
       status.value = typeof job.status === 'string' ? job.status : '';
       load.value = 'ready';

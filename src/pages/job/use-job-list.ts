@@ -1,8 +1,8 @@
 // The recruiter's job tab: the list, the filter, pausing and publishing.
 import { computed, ref, shallowRef } from 'vue';
 import type { Id } from '@/api/common';
-import { getMyJobs, type Job } from '@/api/job';
-import { autoPublishWaiting, fetchPublishQuote, offlineJob, publishJob } from '@/api/job-manage';
+import type { Job } from '@/api/job';
+import { autoPublishWaiting, fetchMyJobs, fetchPublishQuote, offlineJob, publishJob, UnreadableAnswer } from '@/api/job-manage';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { onPageShow } from '@/platform/lifecycle';
@@ -44,13 +44,16 @@ export function useJobList() {
     const seq = ++loadSeq;
     loading.value = true;
     try {
-      const list = await getMyJobs();
+      const list = await fetchMyJobs();
       if (seq !== loadSeq) return true;
       jobs.value = list;
       loadFailed.value = false;
       return true;
-    } catch {
-      if (seq === loadSeq) loadFailed.value = true;
+    } catch (err) {
+      if (seq !== loadSeq) return false;
+      loadFailed.value = true;
+      // A refusal has been toasted by the request client; an unreadable answer has not.
+      if (err instanceof UnreadableAnswer) toast(err.message);
       return false;
     } finally {
       if (seq === loadSeq) loading.value = false;
