@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { failNext, launchBrowser, newPhone, openPath, resetService, signIn, waitForTop } from './harness';
+import { failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, signIn, topPath, waitForTop } from './harness';
 
 const formPath = 'pages/job/create';
 const listPath = 'pages/job/list';
@@ -70,5 +70,22 @@ describe('the job form with broken answers', () => {
     await form(page).getByText('职位加载失败').first().waitFor();
     expect(await form(page).locator('#job-create-title').count()).toBe(0);
     expect(await form(page).getByRole('button', { name: '保存草稿' }).count()).toBe(0);
+  });
+
+  it('a user who leaves while the save runs is not pulled back to the job tab', async () => {
+    const { page } = await openList();
+    await list(page).getByRole('button', { name: '+ 发布' }).click();
+    await waitForTop(page, formPath);
+    await form(page).locator('#job-create-title').fill('咖啡师');
+    await failNext({ path: '/api/v1/job', method: 'POST', delayMs: 800 });
+    await form(page).getByRole('button', { name: '保存草稿' }).dblclick();
+    await page.goBack();
+    await waitForTop(page, listPath);
+    await list(page).locator('.custom-tab-bar__item').first().click();
+    await waitForTop(page, 'pages/index/index');
+    await page.waitForTimeout(2200); // the save answers, and the draft's leave delay passes
+    expect(await topPath(page)).toBe('pages/index/index');
+    expect((await requests('/api/v1/job')).filter((r) => r.method === 'POST')).toHaveLength(1);
+    await screenshot(page, 'job-create-left-mid-save');
   });
 });

@@ -111,6 +111,20 @@ describe('saving a draft', () => {
     expect(showModal).not.toHaveBeenCalled();
   });
 
+  it('does not pull back to the list a user who left while the save ran', async () => {
+    let answer: (id: number) => void = () => undefined;
+    vi.mocked(createJob).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const page = await open();
+    page.form.title = '咖啡师';
+    const saving = page.saveDraft();
+    hooks.unload.forEach((fn) => fn());
+    answer(41);
+    await saving;
+    await vi.advanceTimersByTimeAsync(draftLeaveMs);
+    expect(toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
+    expect(switchTab).not.toHaveBeenCalled();
+  });
+
   it('keeps the page and the form when the save fails', async () => {
     vi.mocked(createJob).mockRejectedValue(new ApiError('服务繁忙'));
     const page = await open();

@@ -51,6 +51,8 @@ export function useJobCreate() {
   const leaving = ref(false);
   const pickerOpen = ref(false);
   let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  // Set once the user has left the page; a save still running then must not pull them back.
+  let gone = false;
 
   const title = computed({ get: () => form.title, set: (v: string) => (form.title = v) });
   const suggest = useTitleSuggest(title, group, dictionary);
@@ -99,6 +101,7 @@ export function useJobCreate() {
   });
 
   onPageUnload(() => {
+    gone = true;
     suggest.dispose();
     if (leaveTimer !== undefined) clearTimeout(leaveTimer);
   });
@@ -171,6 +174,7 @@ export function useJobCreate() {
   }
 
   function leaveForList(ms: number): void {
+    if (gone) return;
     leaving.value = true;
     leaveTimer = setTimeout(() => {
       leaving.value = false;
