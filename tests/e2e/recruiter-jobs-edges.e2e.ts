@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, signIn, topPath, waitForTop } from './harness';
+import { failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, topPath, waitForTop } from './harness';
 
 const formPath = 'pages/job/create';
 const listPath = 'pages/job/list';
@@ -56,6 +56,48 @@ describe('the job tab with broken answers', () => {
     // "重试" reads again and goes on to the price.
     await failed.getByRole('button', { name: '重试' }).click();
     await dialog(page, '确认发布').getByText('本次发布将消耗 50 聊豆（当前余额 500）').waitFor();
+  });
+});
+
+describe('fast taps and odd input', () => {
+  const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page')));
+
+  it('a double tap on "+ 发布" or "编辑" opens one form', async () => {
+    const { page } = await openList();
+    await list(page).getByRole('button', { name: '+ 发布' }).dblclick();
+    await waitForTop(page, formPath);
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual([listPath, formPath]);
+    await page.goBack();
+    await waitForTop(page, listPath);
+    await cards(page).first().getByRole('button', { name: '编辑' }).dblclick();
+    await waitForTop(page, formPath);
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual([listPath, formPath]);
+  });
+
+  it('shows the head count a save sends, and offers no empty wheel for a lower bound off the ladder', async () => {
+    const { page } = await openList();
+    const first = cards(page).first();
+    const id = Number(await first.getAttribute('data-job-id'));
+    await service('/__test/job', { id, patch: { salaryMin: 4500, salaryMax: 6000 } });
+    await first.getByRole('button', { name: '编辑' }).click();
+    await waitForTop(page, formPath);
+    const count = form(page).locator('#job-create-headcount');
+    await count.waitFor();
+    for (const [typed, shown] of [['-3', '1'], ['2.5', '2'], ['0', '1'], ['', '1'], ['12', '12']]) {
+      await count.fill(typed!);
+      await count.blur();
+      expect(await count.inputValue()).toBe(shown);
+    }
+    expect(await form(page).locator('[data-salary="min"]').textContent()).toContain('4500元');
+    await form(page).locator('[data-salary="max"]').click();
+    await toastSeen(page, '请先重新选择最低薪资');
+    expect(await page.locator('.van-picker:visible').count()).toBe(0);
+    await form(page).getByRole('button', { name: '保存草稿' }).click();
+    await toastSeen(page, '已保存修改');
+    const [put] = (await requests(`/api/v1/job/${id}`)).filter((r) => r.method === 'PUT');
+    expect(put?.body).toMatchObject({ headcount: 12, salaryMin: 4500, salaryMax: 6000 });
   });
 });
 

@@ -12,7 +12,17 @@ import { definePageMethods, onPageLoad, onPageUnload, usePage } from '@/platform
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pageUrl } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
-import { blankForm, descriptionMax, descriptionRequest, formBody, formFromJob, placeText, withLowerBound, withRegion } from './job-form-rules';
+import {
+  blankForm,
+  descriptionMax,
+  descriptionRequest,
+  formBody,
+  formFromJob,
+  headcountOf,
+  placeText,
+  withLowerBound,
+  withRegion,
+} from './job-form-rules';
 import {
   attempt,
   formConfirmModal,
@@ -111,7 +121,17 @@ export function useJobCreate() {
   }
   definePageMethods({ onCitySelected });
 
-  const openCityPicker = () => openPage(pageUrl('pages/common/city-select', { current: form.city }));
+  let pickingCity = false;
+  /** One region picker per tap, however fast the taps come. */
+  async function openCityPicker(): Promise<void> {
+    if (pickingCity) return;
+    pickingCity = true;
+    try {
+      await openPage(pageUrl('pages/common/city-select', { current: form.city }));
+    } finally {
+      pickingCity = false;
+    }
+  }
 
   function onOccupation(name: string, choice: OccupationChoice): void {
     form.category = name;
@@ -125,6 +145,11 @@ export function useJobCreate() {
       group.value = row.group;
     }
     suggest.hide();
+  }
+
+  /** Shows the head count that a save will send, once the field is left. */
+  function settleHeadcount(): void {
+    form.headcount = String(headcountOf(form.headcount));
   }
 
   function chooseLower(v: number): void {
@@ -257,6 +282,7 @@ export function useJobCreate() {
     onOccupation,
     pickSuggestion,
     chooseLower,
+    settleHeadcount,
     saveDraft,
     publish,
   };

@@ -144,9 +144,21 @@ export function useJobList() {
     }
   }
 
-  const openCreate = () => openPage('/pages/job/create');
-  const openEdit = (job: Job) => openPage(pageUrl('pages/job/create', { id: job.id }));
-  const openDetail = (job: Job) => openPage(pageUrl('pages/job/detail', { id: job.id }));
+  // A second tap while a page opens would stack the same page twice.
+  let opening = false;
+  async function go(url: string): Promise<void> {
+    if (opening) return;
+    opening = true;
+    try {
+      await openPage(url);
+    } finally {
+      opening = false;
+    }
+  }
+
+  const openCreate = () => go('/pages/job/create');
+  const openEdit = (job: Job) => go(pageUrl('pages/job/create', { id: job.id }));
+  const openDetail = (job: Job) => go(pageUrl('pages/job/detail', { id: job.id }));
 
   return { jobs, shown, loading, loadFailed, filter, pausing, publishing, loadMyJobs, refresh, pause, publish, openCreate, openEdit, openDetail };
 }
