@@ -52,14 +52,15 @@ export function priceStep(quote: Read<PublishQuote | null>): PriceStep {
   return quote.enough ? { kind: 'confirm', quote } : { kind: 'short', quote };
 }
 
-/** Why a job the service keeps waiting waits; a failed read counts as an empty answer. */
+/** Why a job the service keeps waiting waits. */
 export type PendingAuthReason = 'idVerify' | 'pendingCert' | 'cert';
 
-export function pendingAuthReason({ profile, enterprise }: AuthState): PendingAuthReason {
-  const p = profile === readFailed ? null : profile;
-  const e = enterprise === readFailed ? null : enterprise;
-  if (p?.idVerified !== true) return 'idVerify';
-  return e?.certStatus === 'PENDING' ? 'pendingCert' : 'cert';
+/** The reason, or null when a failed read leaves it unknown: the list then claims nothing. */
+export function pendingAuthReason({ profile, enterprise }: AuthState): PendingAuthReason | null {
+  if (profile === readFailed) return null;
+  if (profile?.idVerified !== true) return 'idVerify';
+  if (enterprise === readFailed) return null;
+  return enterprise?.certStatus === 'PENDING' ? 'pendingCert' : 'cert';
 }
 
 // ---- texts ---------------------------------------------------------------------------

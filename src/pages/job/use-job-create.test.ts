@@ -241,6 +241,15 @@ describe('publishing', () => {
     expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
   });
 
+  it('leaves no reason for the list when the account cannot be read', async () => {
+    vi.mocked(publishJob).mockResolvedValue('WAITING_AUTH');
+    vi.mocked(fetchProfileForPublish).mockRejectedValue(new Error('网络异常'));
+    const page = await filled();
+    await page.publish();
+    expect(storageSet).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
+  });
+
   it('turns a refusal for want of beans into the recharge dialog, and stays', async () => {
     vi.mocked(publishJob).mockRejectedValue(new ApiError('聊豆不足，发布需 50 聊豆，当前余额 0'));
     const page = await filled();

@@ -243,7 +243,10 @@ export function useJobCreate() {
       return;
     }
     status.value = result;
-    if (result === 'WAITING_AUTH') storageSet(storageKeys.publishPendingAuth, pendingAuthReason(await readAuthState()));
+    if (result === 'WAITING_AUTH') {
+      const reason = pendingAuthReason(await readAuthState());
+      if (reason) storageSet(storageKeys.publishPendingAuth, reason);
+    }
     const { text, options } = formResultToast(result);
     toast(text, options);
     leaveForList(publishLeaveMs);
