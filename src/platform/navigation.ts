@@ -57,7 +57,8 @@ const tabEntries = new Map<string, PageEntry>();
 let nextId = 1;
 
 function makeEntry(path: string, query: PageQuery, row: RouteRow, component: Component): PageEntry {
-  return {
+  // Shallowly reactive, so a title set by the page shows in its bar at once.
+  return shallowReactive({
     id: nextId++,
     path,
     query: Object.freeze({ ...query }),
@@ -69,7 +70,7 @@ function makeEntry(path: string, query: PageQuery, row: RouteRow, component: Com
     shown: false,
     loaded: false,
     scrollY: 0,
-  };
+  });
 }
 
 function callHooks<T extends Hook>(hooks: T[], ...args: Parameters<T>): void {

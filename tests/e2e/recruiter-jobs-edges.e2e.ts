@@ -85,6 +85,7 @@ describe('fast taps and odd input', () => {
     await waitForTop(page, formPath);
     const count = form(page).locator('#job-create-headcount');
     await count.waitFor();
+    expect(await form(page).locator('.qv-runtime-bar__title').textContent()).toBe('编辑职位');
     for (const [typed, shown] of [['-3', '1'], ['2.5', '2'], ['0', '1'], ['', '1'], ['12', '12']]) {
       await count.fill(typed!);
       await count.blur();
