@@ -241,6 +241,19 @@ describe('publishing', () => {
     expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
   });
 
+  it.each<[string, 'saveDraft' | 'publish', string]>([
+    ['a draft', 'saveDraft', '职位已保存，请在职位列表中查看'],
+    ['a publish', 'publish', '职位已保存，但未能发布，请在职位列表中发布'],
+  ])('sends to the list, never claiming more, when the service names no id for %s', async (_name, action, text) => {
+    vi.mocked(createJob).mockResolvedValue(null);
+    const page = await filled();
+    await page[action]();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(publishJob).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(draftLeaveMs);
+    expect(switchTab).toHaveBeenCalledWith('/pages/job/list');
+  });
+
   it('leaves no reason for the list when the account cannot be read', async () => {
     vi.mocked(publishJob).mockResolvedValue('WAITING_AUTH');
     vi.mocked(fetchProfileForPublish).mockRejectedValue(new Error('网络异常'));

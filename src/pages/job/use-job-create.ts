@@ -166,7 +166,7 @@ export function useJobCreate() {
   }
 
   /** The save of both buttons; the job's id, or null when nothing was saved. */
-  async function save(): Promise<Id | null> {
+  async function save(forPublish = false): Promise<Id | null> {
     const why = blocked();
     if (why) {
       toast(why);
@@ -182,7 +182,7 @@ export function useJobCreate() {
       const id = await createJob(body);
       if (id === null) {
         // Saved, but there is no id to go on with: the list shows it.
-        toast('职位已保存，请在职位列表中查看');
+        toast(forPublish ? '职位已保存，但未能发布，请在职位列表中发布' : '职位已保存，请在职位列表中查看');
         leaveForList(draftLeaveMs);
         return null;
       }
@@ -232,7 +232,7 @@ export function useJobCreate() {
 
   async function publishSteps(): Promise<void> {
     if (!(await agreeToPrice())) return;
-    const id = await save();
+    const id = await save(true);
     if (id === null) return;
     let result: string;
     try {
