@@ -147,6 +147,13 @@ describe('the card actions', () => {
     expect(publishJob).not.toHaveBeenCalled();
   });
 
+  it('"刷新" tapped twice reads the list once', async () => {
+    const { list } = setup();
+    await Promise.all([list.refresh(), list.refresh()]);
+    expect(fetchMyJobs).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('"刷新" says when the list could not be read, and keeps it', async () => {
     const { list } = setup();
     await list.loadMyJobs();

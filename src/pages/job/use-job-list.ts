@@ -79,10 +79,17 @@ export function useJobList() {
 
   onPageShow(() => void onShow());
 
-  /** Nothing goes to the service: the list is read again. */
+  let refreshing = false;
+  /** Nothing goes to the service: the list is read again, once however fast the taps come. */
   async function refresh(): Promise<void> {
-    if (await loadMyJobs()) toast('已刷新');
-    else toast('刷新失败，请稍后重试');
+    if (refreshing) return;
+    refreshing = true;
+    try {
+      if (await loadMyJobs()) toast('已刷新');
+      else toast('刷新失败，请稍后重试');
+    } finally {
+      refreshing = false;
+    }
   }
 
   async function pause(job: Job): Promise<void> {
