@@ -140,6 +140,26 @@ describe('publishing a new job', () => {
     expect(await form(page).locator('#job-create-title').inputValue()).toBe('咖啡师');
   });
 
+  it('beans spent elsewhere since the quote: the refusal becomes a readable dialog, and the saved job is not posted again', async () => {
+    const { page, errors } = await openForm();
+    await form(page).locator('.job-create-bar__quote').waitFor();
+    await patch('enterprise', 2001, { beanBalance: 10 });
+    await form(page).locator('#job-create-title').fill('咖啡师');
+    await form(page).getByRole('button', { name: '发布上线' }).click();
+    await dialog(page, '确认发布').getByRole('button', { name: '确认发布' }).click();
+    const short = dialog(page, '聊豆不足');
+    await short.getByText('聊豆不足，发布需 50 聊豆，当前余额 10。职位已保存，充值后可在「职位管理」发布。').waitFor();
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 600 });
+    await screenshot(page, 'job-create-refused-beans');
+    await short.getByRole('button', { name: '取消' }).click();
+    expect(await topPath(page)).toBe(formPath);
+    await form(page).getByRole('button', { name: '保存草稿' }).click();
+    await toastSeen(page, '已保存修改');
+    const saves = (await requests('/api/v1/job*')).filter((r) => r.method !== 'GET').map((r) => r.method);
+    expect(saves).toEqual(['POST', 'POST', 'PUT']); // create, publish, then the edit of the same job
+    expect(errors).toEqual([]);
+  });
+
   it("an unverified recruiter's publish ends in \"职位已保存\" and the job tab's one-time prompt", async () => {
     await patch('user', 1002, { idVerified: false });
     const { page, errors } = await openForm();

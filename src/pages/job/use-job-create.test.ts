@@ -11,7 +11,7 @@ vi.mock('@/platform/lifecycle', () => ({
   usePage: () => undefined,
   definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
 }));
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({
   openPage: vi.fn(() => Promise.resolve(true)),
   switchTab: vi.fn(() => Promise.resolve(true)),

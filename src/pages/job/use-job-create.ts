@@ -7,7 +7,7 @@ import { createJob, fetchOwnJob, fetchPublishQuote, publishJob, updateJob, type 
 import type { OccupationChoice } from '@/components/OccupationPicker.vue';
 import type { AdminRegion } from '@/core/helpers';
 import { storageKeys } from '@/core/storage-keys';
-import { showModal, toast } from '@/platform/feedback';
+import { hideLoading, showModal, toast } from '@/platform/feedback';
 import { definePageMethods, onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pageUrl } from '@/platform/routes';
@@ -239,7 +239,10 @@ export function useJobCreate() {
       result = await publishJob(id);
     } catch (err) {
       const message = err instanceof Error ? err.message : '';
-      if (shortOfBeans(message) && (await showModal(refusedShortModal(message))).confirm) await openPage(rechargePath);
+      if (!shortOfBeans(message)) return;
+      // The dialog repeats the message; the request client's toast would lie over its text.
+      hideLoading();
+      if ((await showModal(refusedShortModal(message))).confirm) await openPage(rechargePath);
       return;
     }
     status.value = result;
