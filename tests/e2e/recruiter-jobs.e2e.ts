@@ -153,6 +153,7 @@ describe('publishing a new job', () => {
     await screenshot(page, 'job-create-refused-beans');
     await short.getByRole('button', { name: '取消' }).click();
     expect(await topPath(page)).toBe(formPath);
+    await form(page).locator('.job-create-bar__wallet', { hasText: '余额 10 ·' }).waitFor();
     await form(page).getByRole('button', { name: '保存草稿' }).click();
     await toastSeen(page, '已保存修改');
     const saves = (await requests('/api/v1/job*')).filter((r) => r.method !== 'GET').map((r) => r.method);

@@ -266,6 +266,7 @@ describe('publishing', () => {
   it('turns a refusal for want of beans into the recharge dialog, and stays', async () => {
     vi.mocked(publishJob).mockRejectedValue(new ApiError('聊豆不足，发布需 50 聊豆，当前余额 0'));
     const page = await filled();
+    vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 0, enough: false });
     await page.publish();
     expect(vi.mocked(showModal).mock.calls[1]?.[0]).toMatchObject({
       title: '聊豆不足',
@@ -273,9 +274,12 @@ describe('publishing', () => {
     });
     await vi.advanceTimersByTimeAsync(publishLeaveMs);
     expect(switchTab).not.toHaveBeenCalled();
-    // The job was saved once; trying again changes it rather than adding another.
-    vi.mocked(publishJob).mockResolvedValue('ONLINE');
+    // The balance is read again, so the next confirmation shows what is left.
+    expect(page.quote.value).toMatchObject({ balance: 0, enough: false });
+    // The next publish stops at the new balance; a save changes the job rather than adding another.
     await page.publish();
+    expect(modalTitles().at(-1)).toBe('聊豆不足');
+    await page.saveDraft();
     expect(createJob).toHaveBeenCalledTimes(1);
     expect(updateJob).toHaveBeenCalledWith(41, expect.anything());
   });

@@ -240,6 +240,8 @@ export function useJobCreate() {
     } catch (err) {
       const message = err instanceof Error ? err.message : '';
       if (!shortOfBeans(message)) return;
+      // The balance has moved since the page opened: the bar and the next confirmation show the new one.
+      void readQuote();
       // The dialog repeats the message; the request client's toast would lie over its text.
       hideLoading();
       if ((await showModal(refusedShortModal(message))).confirm) await openPage(rechargePath);
