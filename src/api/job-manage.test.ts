@@ -1,12 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/core/request', () => ({ apiGet: vi.fn(), apiGetSilent: vi.fn(), apiPost: vi.fn(), apiPut: vi.fn() }));
+vi.mock('./auth', () => ({ fetchProfile: vi.fn() }));
 
 import { apiGet, apiGetSilent, apiPost, apiPut } from '@/core/request';
+import { fetchProfile } from './auth';
 import {
   autoPublishWaiting,
   createJob,
+  fetchEnterpriseForPublish,
   fetchMatchedCandidates,
+  fetchMyJobs,
+  fetchOwnJob,
+  fetchProfileForPublish,
   generateDescription,
   offlineJob,
   publishJob,
@@ -14,6 +20,7 @@ import {
   suggestTitles,
   updateJob,
   type JobForm,
+  UnreadableAnswer,
 } from './job-manage';
 
 const hostile = '5/offline?x=1#';
@@ -21,6 +28,54 @@ const encoded = '5%2Foffline%3Fx%3D1%23';
 
 beforeEach(() => {
   for (const fn of [apiGet, apiGetSilent, apiPost, apiPut]) vi.mocked(fn).mockReset().mockResolvedValue(null);
+});
+
+describe('reads that must not take a broken answer for an empty one', () => {
+  const job = { id: 7, title: '咖啡师' };
+
+  it.each<[unknown, unknown]>([
+    [null, []],
+    [[job, null, 3, 'x', { title: '无编号' }], [job]],
+    ['x', UnreadableAnswer],
+    [{ items: [job] }, UnreadableAnswer],
+  ])('the job list %j', async (answer, expected) => {
+    vi.mocked(apiGet).mockResolvedValue(answer);
+    if (expected === UnreadableAnswer) await expect(fetchMyJobs()).rejects.toBeInstanceOf(UnreadableAnswer);
+    else expect(await fetchMyJobs()).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [job, true],
+    ['x', false],
+    [null, false],
+    [{}, false],
+  ])('the job to edit %j', async (answer, readable) => {
+    vi.mocked(apiGet).mockResolvedValue(answer);
+    if (readable) expect(await fetchOwnJob(7)).toEqual(job);
+    else await expect(fetchOwnJob(7)).rejects.toBeInstanceOf(UnreadableAnswer);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ idVerified: true }, { idVerified: true }],
+    [{}, {}],
+    ['x', UnreadableAnswer],
+    [null, UnreadableAnswer],
+  ])('the account %j', async (answer, expected) => {
+    vi.mocked(fetchProfile).mockResolvedValue(answer as never);
+    if (expected === UnreadableAnswer) await expect(fetchProfileForPublish()).rejects.toBeInstanceOf(UnreadableAnswer);
+    else expect(await fetchProfileForPublish()).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ certStatus: 'CERTIFIED' }, { certStatus: 'CERTIFIED' }],
+    [null, null],
+    ['x', UnreadableAnswer],
+    [[], UnreadableAnswer],
+  ])('the enterprise %j', async (answer, expected) => {
+    vi.mocked(apiGetSilent).mockResolvedValue(answer);
+    if (expected === UnreadableAnswer) await expect(fetchEnterpriseForPublish()).rejects.toBeInstanceOf(UnreadableAnswer);
+    else expect(await fetchEnterpriseForPublish()).toEqual(expected);
+  });
 });
 
 describe('readPublishQuote', () => {

@@ -1,9 +1,47 @@
 // The recruiter's own jobs: saving, publishing at a price in beans, pausing, title
 // suggestions, generated descriptions and the candidates matched to a job.
+import type { UserProfile } from '@/core/account';
 import { apiGet, apiGetSilent, apiPost, apiPut } from '@/core/request';
+import { fetchProfile } from './auth';
 import { isRecord } from '@/core/session';
 import { pagedItems, seg, type Id } from './common';
-import type { CandidateSummary, JobType, SalaryUnit } from './job';
+import type { Enterprise } from './enterprise';
+import type { CandidateSummary, Job, JobType, SalaryUnit } from './job';
+
+/** An answer that is there but cannot be read; the request client has not said anything. */
+export class UnreadableAnswer extends Error {}
+
+const hasId = (v: unknown): v is Job => isRecord(v) && (typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== ''));
+
+/** The recruiter's jobs; no answer is none, anything but a list throws. Rows without an id are dropped. */
+export async function fetchMyJobs(): Promise<Job[]> {
+  const answer = await apiGet<unknown>('/api/v1/job/mine');
+  if (answer === null || answer === undefined) return [];
+  if (!Array.isArray(answer)) throw new UnreadableAnswer('职位列表读取失败，请稍后重试');
+  return answer.filter(hasId);
+}
+
+/** One of the recruiter's jobs to edit; throws when the answer is not a job. */
+export async function fetchOwnJob(id: Id): Promise<Job> {
+  const answer = await apiGet<unknown>(`/api/v1/job/${seg(id)}`);
+  if (!hasId(answer)) throw new UnreadableAnswer('职位加载失败');
+  return answer;
+}
+
+/** The recruiter's account before a publish; throws when the answer is no account. */
+export async function fetchProfileForPublish(): Promise<UserProfile> {
+  const answer = await fetchProfile();
+  if (!isRecord(answer)) throw new UnreadableAnswer('认证状态读取失败');
+  return answer;
+}
+
+/** The current enterprise before a publish: null for none; throws when the answer is no enterprise. */
+export async function fetchEnterpriseForPublish(): Promise<Enterprise | null> {
+  const answer = await apiGetSilent<unknown>('/api/v1/enterprise/mine');
+  if (answer === null || answer === undefined) return null;
+  if (!isRecord(answer)) throw new UnreadableAnswer('认证状态读取失败');
+  return answer as Enterprise;
+}
 
 /** The price of publishing one job now. */
 export interface PublishQuote {

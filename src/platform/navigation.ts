@@ -65,7 +65,8 @@ const tabEntries = new Map<string, PageEntry>();
 let nextId = 1;
 
 function makeEntry(path: string, query: PageQuery, row: RouteRow, component: Component): PageEntry {
-  return {
+  // Shallowly reactive, so a title set by the page shows in its bar at once.
+  return shallowReactive({
     id: nextId++,
     path,
     query: Object.freeze({ ...query }),
@@ -77,7 +78,7 @@ function makeEntry(path: string, query: PageQuery, row: RouteRow, component: Com
     shown: false,
     loaded: false,
     scrollY: 0,
-  };
+  });
 }
 
 function callHooks<T extends Hook>(hooks: T[], ...args: Parameters<T>): void {

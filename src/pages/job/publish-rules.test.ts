@@ -47,12 +47,14 @@ describe('priceStep', () => {
 });
 
 describe('pendingAuthReason', () => {
-  it.each<[string, AuthState, PendingAuthReason]>([
+  it.each<[string, AuthState, PendingAuthReason | null]>([
     ['not verified', { profile: unverified, enterprise: ent('PENDING') }, 'idVerify'],
-    ['profile unreadable', { profile: readFailed, enterprise: ent('CERTIFIED') }, 'idVerify'],
+    ['not verified, enterprise unreadable', { profile: unverified, enterprise: readFailed }, 'idVerify'],
+    ['profile unreadable', { profile: readFailed, enterprise: ent('CERTIFIED') }, null],
     ['under review', { profile: verified, enterprise: ent('PENDING') }, 'pendingCert'],
     ['not certified', { profile: verified, enterprise: ent('UNCERTIFIED') }, 'cert'],
-    ['enterprise unreadable', { profile: verified, enterprise: readFailed }, 'cert'],
+    ['no enterprise', { profile: verified, enterprise: null }, 'cert'],
+    ['enterprise unreadable', { profile: verified, enterprise: readFailed }, null],
   ])('%s gives %s', (_name, state, reason) => {
     expect(pendingAuthReason(state)).toBe(reason);
   });

@@ -1,8 +1,8 @@
 // What a publish does next, decided from what was read: the account, the enterprise,
 // the quote. The job list and the job form share these; each page has its own texts.
-import { getMyEnterprise, type Enterprise } from '@/api/enterprise';
-import type { PublishQuote } from '@/api/job-manage';
-import { readProfile, type UserProfile } from '@/core/account';
+import type { Enterprise } from '@/api/enterprise';
+import { fetchEnterpriseForPublish, fetchProfileForPublish, type PublishQuote } from '@/api/job-manage';
+import type { UserProfile } from '@/core/account';
 import type { ModalOptions, ToastOptions } from '@/platform/feedback';
 
 /** A read that failed is kept apart from an answer that says "nothing". */
@@ -23,10 +23,10 @@ export interface AuthState {
   enterprise: Read<Enterprise | null>;
 }
 
-/** The account and the enterprise, read side by side. */
+/** The account and the enterprise, read side by side; an answer that is no record counts as failed. */
 export async function readAuthState(): Promise<AuthState> {
-  const [profile, enterprise] = await Promise.all([readProfile(), attempt(getMyEnterprise)]);
-  return { profile: profile ?? readFailed, enterprise };
+  const [profile, enterprise] = await Promise.all([attempt(fetchProfileForPublish), attempt(fetchEnterpriseForPublish)]);
+  return { profile, enterprise };
 }
 
 export type AuthGate = 'checkFailed' | 'idVerify' | 'certPending' | 'cert' | 'pass';
@@ -52,14 +52,15 @@ export function priceStep(quote: Read<PublishQuote | null>): PriceStep {
   return quote.enough ? { kind: 'confirm', quote } : { kind: 'short', quote };
 }
 
-/** Why a job the service keeps waiting waits; a failed read counts as an empty answer. */
+/** Why a job the service keeps waiting waits. */
 export type PendingAuthReason = 'idVerify' | 'pendingCert' | 'cert';
 
-export function pendingAuthReason({ profile, enterprise }: AuthState): PendingAuthReason {
-  const p = profile === readFailed ? null : profile;
-  const e = enterprise === readFailed ? null : enterprise;
-  if (p?.idVerified !== true) return 'idVerify';
-  return e?.certStatus === 'PENDING' ? 'pendingCert' : 'cert';
+/** The reason, or null when a failed read leaves it unknown: the list then claims nothing. */
+export function pendingAuthReason({ profile, enterprise }: AuthState): PendingAuthReason | null {
+  if (profile === readFailed) return null;
+  if (profile?.idVerified !== true) return 'idVerify';
+  if (enterprise === readFailed) return null;
+  return enterprise?.certStatus === 'PENDING' ? 'pendingCert' : 'cert';
 }
 
 // ---- texts ---------------------------------------------------------------------------

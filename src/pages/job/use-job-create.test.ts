@@ -1,24 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], methods: {} as Record<string, unknown> }));
+const hooks = vi.hoisted(() => ({
+  load: [] as ((q: Record<string, string>) => void)[],
+  unload: [] as (() => void)[],
+  methods: {} as Record<string, unknown>,
+}));
 vi.mock('@/platform/lifecycle', () => ({
   onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onPageUnload: vi.fn(),
+  onPageUnload: (fn: () => void) => hooks.unload.push(fn),
   usePage: () => undefined,
   definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
 }));
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({
   openPage: vi.fn(() => Promise.resolve(true)),
   switchTab: vi.fn(() => Promise.resolve(true)),
   setPageTitle: vi.fn(),
 }));
 vi.mock('@/platform/storage', () => ({ storageSet: vi.fn() }));
-vi.mock('@/api/job', async (importOriginal) => ({ ...(await importOriginal<object>()), getJob: vi.fn() }));
 vi.mock('@/api/dict', () => ({ fetchOccupations: vi.fn() }));
-vi.mock('@/api/enterprise', async (importOriginal) => ({ ...(await importOriginal<object>()), getMyEnterprise: vi.fn() }));
-vi.mock('@/core/account', () => ({ readProfile: vi.fn() }));
-vi.mock('@/api/job-manage', () => ({
+vi.mock('@/api/job-manage', async (importOriginal) => ({
+  UnreadableAnswer: (await importOriginal<typeof import('@/api/job-manage')>()).UnreadableAnswer,
+  fetchProfileForPublish: vi.fn(),
+  fetchEnterpriseForPublish: vi.fn(),
+  fetchOwnJob: vi.fn(),
   createJob: vi.fn(),
   updateJob: vi.fn(),
   fetchPublishQuote: vi.fn(),
@@ -28,10 +33,16 @@ vi.mock('@/api/job-manage', () => ({
 }));
 
 import { fetchOccupations } from '@/api/dict';
-import { getMyEnterprise } from '@/api/enterprise';
-import { getJob } from '@/api/job';
-import { createJob, fetchPublishQuote, publishJob, updateJob } from '@/api/job-manage';
-import { readProfile } from '@/core/account';
+import {
+  createJob,
+  fetchEnterpriseForPublish,
+  fetchOwnJob,
+  fetchProfileForPublish,
+  fetchPublishQuote,
+  publishJob,
+  updateJob,
+  UnreadableAnswer,
+} from '@/api/job-manage';
 import { ApiError } from '@/core/request';
 import { showModal, toast } from '@/platform/feedback';
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
@@ -43,6 +54,7 @@ const quote = { cost: 50, balance: 500, enough: true, online: 3, max: 10 };
 
 async function open(query: Record<string, string> = {}) {
   hooks.load.length = 0;
+  hooks.unload.length = 0;
   const page = useJobCreate();
   hooks.load.forEach((fn) => fn(query));
   await vi.advanceTimersByTimeAsync(0);
@@ -53,14 +65,14 @@ const modalTitles = () => vi.mocked(showModal).mock.calls.map(([m]) => m.title);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(getJob).mockReset().mockResolvedValue({ id: 9, title: '门店店长', status: 'OFFLINE', salaryMin: 8000, salaryMax: 12000, headcount: 2 });
+  vi.mocked(fetchOwnJob).mockReset().mockResolvedValue({ id: 9, title: '门店店长', status: 'OFFLINE', salaryMin: 8000, salaryMax: 12000, headcount: 2 });
   vi.mocked(fetchOccupations).mockReset().mockResolvedValue([]);
   vi.mocked(fetchPublishQuote).mockReset().mockResolvedValue(quote);
   vi.mocked(createJob).mockReset().mockResolvedValue(41);
   vi.mocked(updateJob).mockReset().mockResolvedValue(null);
   vi.mocked(publishJob).mockReset().mockResolvedValue('ONLINE');
-  vi.mocked(readProfile).mockReset().mockResolvedValue({ idVerified: false });
-  vi.mocked(getMyEnterprise).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
+  vi.mocked(fetchProfileForPublish).mockReset().mockResolvedValue({ idVerified: false });
+  vi.mocked(fetchEnterpriseForPublish).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
   vi.mocked(showModal).mockReset().mockResolvedValue(yes);
   vi.mocked(toast).mockReset();
   vi.mocked(openPage).mockClear();
@@ -99,6 +111,20 @@ describe('saving a draft', () => {
     expect(showModal).not.toHaveBeenCalled();
   });
 
+  it('does not pull back to the list a user who left while the save ran', async () => {
+    let answer: (id: number) => void = () => undefined;
+    vi.mocked(createJob).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const page = await open();
+    page.form.title = '咖啡师';
+    const saving = page.saveDraft();
+    hooks.unload.forEach((fn) => fn());
+    answer(41);
+    await saving;
+    await vi.advanceTimersByTimeAsync(draftLeaveMs);
+    expect(toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
+    expect(switchTab).not.toHaveBeenCalled();
+  });
+
   it('keeps the page and the form when the save fails', async () => {
     vi.mocked(createJob).mockRejectedValue(new ApiError('服务繁忙'));
     const page = await open();
@@ -120,8 +146,8 @@ describe('editing', () => {
     expect(updateJob).toHaveBeenCalledWith('9', expect.objectContaining({ title: '门店店长' }));
   });
 
-  it('never saves over a job it could not read, and reads it again on request', async () => {
-    vi.mocked(getJob).mockRejectedValueOnce(new ApiError('网络异常'));
+  it.each([new ApiError('网络异常'), new UnreadableAnswer('职位加载失败')])('never saves over a job it could not read (%s), and reads it again on request', async (err) => {
+    vi.mocked(fetchOwnJob).mockRejectedValueOnce(err);
     const page = await open({ id: '9' });
     expect(toast).toHaveBeenCalledWith('职位加载失败');
     expect(page.load.value).toBe('failed');
@@ -136,7 +162,7 @@ describe('editing', () => {
   });
 
   it('publishes an online job again without price or confirmation', async () => {
-    vi.mocked(getJob).mockResolvedValue({ id: 9, title: '门店店长', status: 'ONLINE' });
+    vi.mocked(fetchOwnJob).mockResolvedValue({ id: 9, title: '门店店长', status: 'ONLINE' });
     const page = await open({ id: '9' });
     expect(page.editsOnline.value).toBe(true);
     await page.publish();
@@ -207,17 +233,40 @@ describe('publishing', () => {
     ['not certified', { idVerified: true }, { certStatus: 'UNCERTIFIED' }, 'cert'],
   ])('leaves the reason of a waiting job for the list: %s', async (_name, profile, enterprise, reason) => {
     vi.mocked(publishJob).mockResolvedValue('WAITING_AUTH');
-    vi.mocked(readProfile).mockResolvedValue(profile);
-    vi.mocked(getMyEnterprise).mockResolvedValue(enterprise);
+    vi.mocked(fetchProfileForPublish).mockResolvedValue(profile);
+    vi.mocked(fetchEnterpriseForPublish).mockResolvedValue(enterprise);
     const page = await filled();
     await page.publish();
     expect(storageSet).toHaveBeenCalledWith('publish_pending_auth', reason);
     expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
   });
 
+  it.each<[string, 'saveDraft' | 'publish', string]>([
+    ['a draft', 'saveDraft', '职位已保存，请在职位列表中查看'],
+    ['a publish', 'publish', '职位已保存，但未能发布，请在职位列表中发布'],
+  ])('sends to the list, never claiming more, when the service names no id for %s', async (_name, action, text) => {
+    vi.mocked(createJob).mockResolvedValue(null);
+    const page = await filled();
+    await page[action]();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(publishJob).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(draftLeaveMs);
+    expect(switchTab).toHaveBeenCalledWith('/pages/job/list');
+  });
+
+  it('leaves no reason for the list when the account cannot be read', async () => {
+    vi.mocked(publishJob).mockResolvedValue('WAITING_AUTH');
+    vi.mocked(fetchProfileForPublish).mockRejectedValue(new Error('网络异常'));
+    const page = await filled();
+    await page.publish();
+    expect(storageSet).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
+  });
+
   it('turns a refusal for want of beans into the recharge dialog, and stays', async () => {
     vi.mocked(publishJob).mockRejectedValue(new ApiError('聊豆不足，发布需 50 聊豆，当前余额 0'));
     const page = await filled();
+    vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 0, enough: false });
     await page.publish();
     expect(vi.mocked(showModal).mock.calls[1]?.[0]).toMatchObject({
       title: '聊豆不足',
@@ -225,9 +274,12 @@ describe('publishing', () => {
     });
     await vi.advanceTimersByTimeAsync(publishLeaveMs);
     expect(switchTab).not.toHaveBeenCalled();
-    // The job was saved once; trying again changes it rather than adding another.
-    vi.mocked(publishJob).mockResolvedValue('ONLINE');
+    // The balance is read again, so the next confirmation shows what is left.
+    expect(page.quote.value).toMatchObject({ balance: 0, enough: false });
+    // The next publish stops at the new balance; a save changes the job rather than adding another.
     await page.publish();
+    expect(modalTitles().at(-1)).toBe('聊豆不足');
+    await page.saveDraft();
     expect(createJob).toHaveBeenCalledTimes(1);
     expect(updateJob).toHaveBeenCalledWith(41, expect.anything());
   });

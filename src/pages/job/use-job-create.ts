@@ -3,17 +3,26 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { Id } from '@/api/common';
 import { fetchOccupations, type OccupationCategory } from '@/api/dict';
-import { getJob } from '@/api/job';
-import { createJob, fetchPublishQuote, publishJob, updateJob, type PublishQuote } from '@/api/job-manage';
+import { createJob, fetchOwnJob, fetchPublishQuote, publishJob, updateJob, type PublishQuote } from '@/api/job-manage';
 import type { OccupationChoice } from '@/components/OccupationPicker.vue';
 import type { AdminRegion } from '@/core/helpers';
 import { storageKeys } from '@/core/storage-keys';
-import { showModal, toast } from '@/platform/feedback';
+import { hideLoading, showModal, toast } from '@/platform/feedback';
 import { definePageMethods, onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pageUrl } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
-import { blankForm, descriptionMax, descriptionRequest, formBody, formFromJob, placeText, withLowerBound, withRegion } from './job-form-rules';
+import {
+  blankForm,
+  descriptionMax,
+  descriptionRequest,
+  formBody,
+  formFromJob,
+  headcountOf,
+  placeText,
+  withLowerBound,
+  withRegion,
+} from './job-form-rules';
 import {
   attempt,
   formConfirmModal,
@@ -52,6 +61,8 @@ export function useJobCreate() {
   const leaving = ref(false);
   const pickerOpen = ref(false);
   let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  // Set once the user has left the page; a save still running then must not pull them back.
+  let gone = false;
 
   const title = computed({ get: () => form.title, set: (v: string) => (form.title = v) });
   const suggest = useTitleSuggest(title, group, dictionary);
@@ -69,7 +80,8 @@ export function useJobCreate() {
     if (!editing.value) return;
     load.value = 'loading';
     try {
-      const job = await getJob(editId.value);
+      // An answer that is no job counts as a failed read, so an empty form never saves over the job.
+      const job = await fetchOwnJob(editId.value);
       Object.assign(form, formFromJob(job));
       status.value = typeof job.status === 'string' ? job.status : '';
       load.value = 'ready';
@@ -99,6 +111,7 @@ export function useJobCreate() {
   });
 
   onPageUnload(() => {
+    gone = true;
     suggest.dispose();
     if (leaveTimer !== undefined) clearTimeout(leaveTimer);
   });
@@ -108,7 +121,17 @@ export function useJobCreate() {
   }
   definePageMethods({ onCitySelected });
 
-  const openCityPicker = () => openPage(pageUrl('pages/common/city-select', { current: form.city }));
+  let pickingCity = false;
+  /** One region picker per tap, however fast the taps come. */
+  async function openCityPicker(): Promise<void> {
+    if (pickingCity) return;
+    pickingCity = true;
+    try {
+      await openPage(pageUrl('pages/common/city-select', { current: form.city }));
+    } finally {
+      pickingCity = false;
+    }
+  }
 
   function onOccupation(name: string, choice: OccupationChoice): void {
     form.category = name;
@@ -122,6 +145,11 @@ export function useJobCreate() {
       group.value = row.group;
     }
     suggest.hide();
+  }
+
+  /** Shows the head count that a save will send, once the field is left. */
+  function settleHeadcount(): void {
+    form.headcount = String(headcountOf(form.headcount));
   }
 
   function chooseLower(v: number): void {
@@ -138,7 +166,7 @@ export function useJobCreate() {
   }
 
   /** The save of both buttons; the job's id, or null when nothing was saved. */
-  async function save(): Promise<Id | null> {
+  async function save(forPublish = false): Promise<Id | null> {
     const why = blocked();
     if (why) {
       toast(why);
@@ -154,7 +182,7 @@ export function useJobCreate() {
       const id = await createJob(body);
       if (id === null) {
         // Saved, but there is no id to go on with: the list shows it.
-        toast('职位已保存，请在职位列表中查看');
+        toast(forPublish ? '职位已保存，但未能发布，请在职位列表中发布' : '职位已保存，请在职位列表中查看');
         leaveForList(draftLeaveMs);
         return null;
       }
@@ -171,6 +199,7 @@ export function useJobCreate() {
   }
 
   function leaveForList(ms: number): void {
+    if (gone) return;
     leaving.value = true;
     leaveTimer = setTimeout(() => {
       leaving.value = false;
@@ -203,18 +232,26 @@ export function useJobCreate() {
 
   async function publishSteps(): Promise<void> {
     if (!(await agreeToPrice())) return;
-    const id = await save();
+    const id = await save(true);
     if (id === null) return;
     let result: string;
     try {
       result = await publishJob(id);
     } catch (err) {
       const message = err instanceof Error ? err.message : '';
-      if (shortOfBeans(message) && (await showModal(refusedShortModal(message))).confirm) await openPage(rechargePath);
+      if (!shortOfBeans(message)) return;
+      // The balance has moved since the page opened: the bar and the next confirmation show the new one.
+      void readQuote();
+      // The dialog repeats the message; the request client's toast would lie over its text.
+      hideLoading();
+      if ((await showModal(refusedShortModal(message))).confirm) await openPage(rechargePath);
       return;
     }
     status.value = result;
-    if (result === 'WAITING_AUTH') storageSet(storageKeys.publishPendingAuth, pendingAuthReason(await readAuthState()));
+    if (result === 'WAITING_AUTH') {
+      const reason = pendingAuthReason(await readAuthState());
+      if (reason) storageSet(storageKeys.publishPendingAuth, reason);
+    }
     const { text, options } = formResultToast(result);
     toast(text, options);
     leaveForList(publishLeaveMs);
@@ -253,6 +290,7 @@ export function useJobCreate() {
     onOccupation,
     pickSuggestion,
     chooseLower,
+    settleHeadcount,
     saveDraft,
     publish,
   };

@@ -5,20 +5,28 @@ vi.mock('@/platform/lifecycle', () => ({ onPageShow: (fn: () => void) => hooks.s
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({ openPage: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/platform/storage', () => ({ storageGet: vi.fn(), storageRemove: vi.fn() }));
-vi.mock('@/api/job', async (importOriginal) => ({ ...(await importOriginal<object>()), getMyJobs: vi.fn() }));
-vi.mock('@/api/enterprise', async (importOriginal) => ({ ...(await importOriginal<object>()), getMyEnterprise: vi.fn() }));
-vi.mock('@/core/account', () => ({ readProfile: vi.fn() }));
-vi.mock('@/api/job-manage', () => ({
+vi.mock('@/api/job-manage', async (importOriginal) => ({
+  UnreadableAnswer: (await importOriginal<typeof import('@/api/job-manage')>()).UnreadableAnswer,
+  fetchProfileForPublish: vi.fn(),
+  fetchEnterpriseForPublish: vi.fn(),
+  fetchMyJobs: vi.fn(),
   autoPublishWaiting: vi.fn(),
   fetchPublishQuote: vi.fn(),
   offlineJob: vi.fn(),
   publishJob: vi.fn(),
 }));
 
-import { getMyEnterprise } from '@/api/enterprise';
-import { getMyJobs, type Job } from '@/api/job';
-import { autoPublishWaiting, fetchPublishQuote, offlineJob, publishJob } from '@/api/job-manage';
-import { readProfile } from '@/core/account';
+import type { Job } from '@/api/job';
+import {
+  autoPublishWaiting,
+  fetchEnterpriseForPublish,
+  fetchMyJobs,
+  fetchProfileForPublish,
+  fetchPublishQuote,
+  offlineJob,
+  publishJob,
+  UnreadableAnswer,
+} from '@/api/job-manage';
 import { showModal, toast } from '@/platform/feedback';
 import { openPage } from '@/platform/navigation';
 import { storageGet, storageRemove } from '@/platform/storage';
@@ -39,9 +47,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const modalTitles = () => vi.mocked(showModal).mock.calls.map(([m]) => m.title);
 
 beforeEach(() => {
-  vi.mocked(getMyJobs).mockReset().mockResolvedValue([job]);
-  vi.mocked(readProfile).mockReset().mockResolvedValue({ idVerified: true });
-  vi.mocked(getMyEnterprise).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
+  vi.mocked(fetchMyJobs).mockReset().mockResolvedValue([job]);
+  vi.mocked(fetchProfileForPublish).mockReset().mockResolvedValue({ idVerified: true });
+  vi.mocked(fetchEnterpriseForPublish).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
   vi.mocked(fetchPublishQuote).mockReset().mockResolvedValue(quote);
   vi.mocked(publishJob).mockReset().mockResolvedValue('ONLINE');
   vi.mocked(offlineJob).mockReset().mockResolvedValue(null);
@@ -60,13 +68,13 @@ describe('publishing from the list', () => {
     expect(modalTitles()).toEqual(['确认发布']);
     expect(vi.mocked(showModal).mock.calls[0]?.[0].content).toBe('本次发布将消耗 50 聊豆（当前余额 500）');
     expect(publishJob).toHaveBeenCalledWith(31);
-    expect(getMyJobs).toHaveBeenCalledTimes(1);
+    expect(fetchMyJobs).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('已发布上线', { icon: 'success' });
   });
 
   it.each<[string, () => void, string[], string | undefined]>([
-    ['not verified', () => vi.mocked(readProfile).mockResolvedValue({ idVerified: false }), ['请先完成实名认证'], '/pages/auth/id-verify'],
-    ['not certified', () => vi.mocked(getMyEnterprise).mockResolvedValue(null), ['请先完成企业认证'], '/pages/enterprise/cert'],
+    ['not verified', () => vi.mocked(fetchProfileForPublish).mockResolvedValue({ idVerified: false }), ['请先完成实名认证'], '/pages/auth/id-verify'],
+    ['not certified', () => vi.mocked(fetchEnterpriseForPublish).mockResolvedValue(null), ['请先完成企业认证'], '/pages/enterprise/cert'],
     ['short of beans', () => vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 20, enough: false }), ['聊豆不足'], '/pages/enterprise/recharge'],
   ])('stops when %s, with the way out', async (_name, arrange, titles, target) => {
     arrange();
@@ -78,7 +86,7 @@ describe('publishing from the list', () => {
   });
 
   it('asks for no price while the recruiter is not verified', async () => {
-    vi.mocked(readProfile).mockResolvedValue({ idVerified: false });
+    vi.mocked(fetchProfileForPublish).mockResolvedValue({ idVerified: false });
     vi.mocked(showModal).mockResolvedValue(no);
     await setup().list.publish(job);
     expect(fetchPublishQuote).not.toHaveBeenCalled();
@@ -86,15 +94,15 @@ describe('publishing from the list', () => {
   });
 
   it('only tells a recruiter whose certification is under review to wait', async () => {
-    vi.mocked(getMyEnterprise).mockResolvedValue({ certStatus: 'PENDING' });
+    vi.mocked(fetchEnterpriseForPublish).mockResolvedValue({ certStatus: 'PENDING' });
     await setup().list.publish(job);
     expect(toast).toHaveBeenCalledWith('企业认证审核中，请耐心等待');
     expect(showModal).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
-    ['the profile read fails', () => vi.mocked(readProfile).mockResolvedValue(null), '认证状态读取失败'],
-    ['the enterprise read fails', () => vi.mocked(getMyEnterprise).mockRejectedValue(new Error('网络异常')), '认证状态读取失败'],
+    ['the profile read fails', () => vi.mocked(fetchProfileForPublish).mockRejectedValue(new Error('网络异常')), '认证状态读取失败'],
+    ['the enterprise read fails', () => vi.mocked(fetchEnterpriseForPublish).mockRejectedValue(new Error('网络异常')), '认证状态读取失败'],
     ['the quote read fails', () => vi.mocked(fetchPublishQuote).mockRejectedValue(new Error('网络异常')), '发布价格读取失败'],
     ['the quote carries no price', () => vi.mocked(fetchPublishQuote).mockResolvedValue(null), '发布价格读取失败'],
   ])('when %s it says so instead of sending to verification or publishing unpriced', async (_name, arrange, title) => {
@@ -116,7 +124,7 @@ describe('publishing from the list', () => {
   it('leaves a refused publish to the request client', async () => {
     vi.mocked(publishJob).mockRejectedValue(new Error('聊豆不足'));
     await setup().list.publish(job);
-    expect(getMyJobs).not.toHaveBeenCalled();
+    expect(fetchMyJobs).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -133,19 +141,36 @@ describe('the card actions', () => {
   it('"刷新" reads the list again and sends nothing else', async () => {
     const { list } = setup();
     await list.refresh();
-    expect(getMyJobs).toHaveBeenCalledTimes(1);
+    expect(fetchMyJobs).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('已刷新');
     expect(offlineJob).not.toHaveBeenCalled();
     expect(publishJob).not.toHaveBeenCalled();
   });
 
+  it('"刷新" tapped twice reads the list once', async () => {
+    const { list } = setup();
+    await Promise.all([list.refresh(), list.refresh()]);
+    expect(fetchMyJobs).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('"刷新" says when the list could not be read, and keeps it', async () => {
     const { list } = setup();
     await list.loadMyJobs();
-    vi.mocked(getMyJobs).mockRejectedValue(new Error('网络异常'));
+    vi.mocked(fetchMyJobs).mockRejectedValue(new Error('网络异常'));
     await list.refresh();
     expect(toast).toHaveBeenCalledWith('刷新失败，请稍后重试');
     expect(list.jobs.value).toEqual([job]);
+  });
+
+  it('keeps the list and says so when the answer cannot be read', async () => {
+    const { list } = setup();
+    await list.loadMyJobs();
+    vi.mocked(fetchMyJobs).mockRejectedValue(new UnreadableAnswer('职位列表读取失败，请稍后重试'));
+    await list.loadMyJobs();
+    expect(toast).toHaveBeenCalledWith('职位列表读取失败，请稍后重试');
+    expect(list.jobs.value).toEqual([job]);
+    expect(list.loadFailed.value).toBe(true);
   });
 
   it('pauses, reloads and says so; a refused pause changes nothing', async () => {
@@ -161,10 +186,10 @@ describe('the card actions', () => {
 
   it('keeps the newest list when answers cross', async () => {
     let answerOld!: (jobs: Job[]) => void;
-    vi.mocked(getMyJobs).mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
+    vi.mocked(fetchMyJobs).mockImplementationOnce(() => new Promise((r) => (answerOld = r)));
     const { list } = setup();
     const older = list.loadMyJobs();
-    vi.mocked(getMyJobs).mockResolvedValueOnce([{ id: 2, status: 'ONLINE' }]);
+    vi.mocked(fetchMyJobs).mockResolvedValueOnce([{ id: 2, status: 'ONLINE' }]);
     await list.loadMyJobs();
     answerOld([{ id: 1, status: 'DRAFT' }]);
     await older;
@@ -179,7 +204,7 @@ describe('showing the page', () => {
     const { list, show } = setup();
     show();
     await flush();
-    expect(vi.mocked(autoPublishWaiting).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(getMyJobs).mock.invocationCallOrder[0]!);
+    expect(vi.mocked(autoPublishWaiting).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(fetchMyJobs).mock.invocationCallOrder[0]!);
     expect(list.jobs.value).toEqual([job]);
     expect(toast).toHaveBeenCalledWith('已自动上线 2 个职位', { icon: 'success' });
   });

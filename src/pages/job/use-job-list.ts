@@ -1,8 +1,8 @@
 // The recruiter's job tab: the list, the filter, pausing and publishing.
 import { computed, ref, shallowRef } from 'vue';
 import type { Id } from '@/api/common';
-import { getMyJobs, type Job } from '@/api/job';
-import { autoPublishWaiting, fetchPublishQuote, offlineJob, publishJob } from '@/api/job-manage';
+import type { Job } from '@/api/job';
+import { autoPublishWaiting, fetchMyJobs, fetchPublishQuote, offlineJob, publishJob, UnreadableAnswer } from '@/api/job-manage';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { onPageShow } from '@/platform/lifecycle';
@@ -44,13 +44,16 @@ export function useJobList() {
     const seq = ++loadSeq;
     loading.value = true;
     try {
-      const list = await getMyJobs();
+      const list = await fetchMyJobs();
       if (seq !== loadSeq) return true;
       jobs.value = list;
       loadFailed.value = false;
       return true;
-    } catch {
-      if (seq === loadSeq) loadFailed.value = true;
+    } catch (err) {
+      if (seq !== loadSeq) return false;
+      loadFailed.value = true;
+      // A refusal has been toasted by the request client; an unreadable answer has not.
+      if (err instanceof UnreadableAnswer) toast(err.message);
       return false;
     } finally {
       if (seq === loadSeq) loading.value = false;
@@ -76,10 +79,17 @@ export function useJobList() {
 
   onPageShow(() => void onShow());
 
-  /** Nothing goes to the service: the list is read again. */
+  let refreshing = false;
+  /** Nothing goes to the service: the list is read again, once however fast the taps come. */
   async function refresh(): Promise<void> {
-    if (await loadMyJobs()) toast('已刷新');
-    else toast('刷新失败，请稍后重试');
+    if (refreshing) return;
+    refreshing = true;
+    try {
+      if (await loadMyJobs()) toast('已刷新');
+      else toast('刷新失败，请稍后重试');
+    } finally {
+      refreshing = false;
+    }
   }
 
   async function pause(job: Job): Promise<void> {
@@ -141,9 +151,21 @@ export function useJobList() {
     }
   }
 
-  const openCreate = () => openPage('/pages/job/create');
-  const openEdit = (job: Job) => openPage(pageUrl('pages/job/create', { id: job.id }));
-  const openDetail = (job: Job) => openPage(pageUrl('pages/job/detail', { id: job.id }));
+  // A second tap while a page opens would stack the same page twice.
+  let opening = false;
+  async function go(url: string): Promise<void> {
+    if (opening) return;
+    opening = true;
+    try {
+      await openPage(url);
+    } finally {
+      opening = false;
+    }
+  }
+
+  const openCreate = () => go('/pages/job/create');
+  const openEdit = (job: Job) => go(pageUrl('pages/job/create', { id: job.id }));
+  const openDetail = (job: Job) => go(pageUrl('pages/job/detail', { id: job.id }));
 
   return { jobs, shown, loading, loadFailed, filter, pausing, publishing, loadMyJobs, refresh, pause, publish, openCreate, openEdit, openDetail };
 }
