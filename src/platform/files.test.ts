@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cacheFileName, documentExtension, documentFileName, fileExtension } from './files';
+import { cacheFileName, documentExtension, documentFileName, fileExtension, openDocument } from './files';
 
 describe('fileExtension', () => {
   it.each([
@@ -74,5 +74,24 @@ describe('pickAndroidDocument', () => {
     ['the picker cannot open', new Error(''), ['error', '无法打开文件选择器']],
   ])('reports when %s', async (_name, files, expected) => {
     expect((await pick(files)).result).toEqual(expected);
+  });
+});
+
+describe('openDocument', () => {
+  it.each([
+    ['application/pdf', 'pdf', 'application/pdf'],
+    ['', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['text/html', 'pdf', 'application/octet-stream'],
+    ['image/svg+xml', '', 'application/octet-stream'],
+    ['application/xhtml+xml', 'pdf', 'application/octet-stream'],
+    ['', 'html', 'application/octet-stream'],
+  ])('a %j download named .%s opens as %j', (given, ext, shown) => {
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:doc');
+    const open = vi.spyOn(globalThis, 'open').mockReturnValue({} as Window);
+    openDocument({ blob: new Blob(['<script>alert(1)</script>'], { type: given }) }, ext);
+    expect((made.mock.calls[0]![0] as Blob).type).toBe(shown);
+    expect(open).toHaveBeenCalledWith('blob:doc', '_blank');
+    made.mockRestore();
+    open.mockRestore();
   });
 });
