@@ -81,6 +81,9 @@ describe('openDocument', () => {
   it.each([
     ['application/pdf', 'pdf', 'application/pdf'],
     ['', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['text/html; charset=utf-8', '', 'application/octet-stream'],
+    ['application/x-javascript', 'pdf', 'application/octet-stream'],
     ['text/html', 'pdf', 'application/octet-stream'],
     ['image/svg+xml', '', 'application/octet-stream'],
     ['application/xhtml+xml', 'pdf', 'application/octet-stream'],

@@ -32,7 +32,7 @@ const documentTypes: Record<string, string> = {
   txt: 'text/plain',
 };
 
-const activeTypes = /html|xml|svg|javascript|ecmascript/i;
+const activeTypes = /[/+](x-)?(x?html|xml|svg|javascript|ecmascript)\b/i;
 
 /**
  * Hands a downloaded file to the system: a new browser tab shows what it can,
