@@ -46,3 +46,21 @@ describe('seeker profile writes', () => {
     expect(await profile()).toEqual(before);
   });
 });
+
+describe('the resume store', () => {
+  it.each([
+    ['简历.pdf', 'application/pdf', 'application/pdf'],
+    ['简历.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['简历.html', 'text/html', 'application/octet-stream'],
+    ['简历.svg', 'image/svg+xml', 'application/octet-stream'],
+  ])('serves an uploaded %s sent as %s as %s, never sniffed', async (name, sent, served) => {
+    const form = new FormData();
+    form.append('file', new File(['<script>alert(1)</script>'], name, { type: sent }));
+    const res = await app.request('/api/v1/seeker/resume', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const { data } = (await res.json()) as { data: { resumeKey: string } };
+    const file = await app.request(`/files/resumes/${encodeURIComponent(data.resumeKey)}`);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('Content-Type')).toBe(served);
+    expect(file.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+});

@@ -31,6 +31,15 @@ function profileView(userId: number, r: SeekerRecords) {
 const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const nextId = () => market(db).nextRecordId++;
 
+const servedTypes = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+];
+
 /** The seeker whose records a recruiter reads. */
 function seekerOf(c: Context<Env>): [number, SeekerRecords] {
   mustUser(c);
@@ -310,6 +319,12 @@ export function registerSeeker(app: Hono<Env>): void {
   app.get('/files/resumes/:key', (c) => {
     const f = market(db).files.get(c.req.param('key'));
     if (!f) return c.json({ code: 404, message: '文件不存在', data: null }, 404);
-    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, { 'Content-Type': f.type, 'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(f.name)}` });
+    // The type is the uploader's word: anything but a document or picture is served as bare bytes.
+    const type = servedTypes.includes(f.type) ? f.type : 'application/octet-stream';
+    return c.body(f.bytes.slice().buffer as ArrayBuffer, 200, {
+      'Content-Type': type,
+      'Content-Disposition': `inline; filename*=UTF-8''${encodeURIComponent(f.name)}`,
+      'X-Content-Type-Options': 'nosniff',
+    });
   });
 }

@@ -40,6 +40,16 @@ describe('openFileUrl', () => {
     expect(downloadFile).not.toHaveBeenCalled();
   });
 
+  it.each(['data:text/html,<script>alert(1)</script>', 'javascript:alert(1)//a.pdf', 'blob:https://x.cn/1', 'x.cn/a.jpg'])(
+    'toasts "文件不可用" for %j and opens nothing',
+    async (url) => {
+      await openFileUrl(url, 'a.pdf');
+      expect(toast).toHaveBeenCalledWith('文件不可用');
+      expect(downloadFile).not.toHaveBeenCalled();
+      expect(previewImages).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows pictures in the viewer', async () => {
     await openFileUrl('https://x.cn/a.jpg');
     expect(previewImages).toHaveBeenCalledWith(['https://x.cn/a.jpg']);

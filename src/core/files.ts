@@ -3,6 +3,7 @@
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { downloadFile, fileExtension, openDocument } from '@/platform/files';
 import { previewImages } from '@/platform/media';
+import { isHttpUrl } from '@/platform/system';
 
 export { fileExtension };
 
@@ -33,7 +34,8 @@ export function openFileExtension(url: string, fileName?: string): string {
 }
 
 export async function openFileUrl(url: string, fileName?: string): Promise<void> {
-  if (!url) {
+  // Only web addresses: a data: or javascript: address from the service must not be opened.
+  if (!url || !isHttpUrl(url)) {
     toast('文件不可用');
     return;
   }

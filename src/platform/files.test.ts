@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cacheFileName, documentExtension, documentFileName, downloadFile, fileExtension } from './files';
+import { cacheFileName, documentExtension, documentFileName, downloadFile, fileExtension, openDocument } from './files';
 import { networkTimeoutMs } from './routes';
 
 describe('fileExtension', () => {
@@ -96,5 +96,27 @@ describe('downloadFile', () => {
       fetchSpy.mockRestore();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('openDocument', () => {
+  it.each([
+    ['application/pdf', 'pdf', 'application/pdf'],
+    ['', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['text/html; charset=utf-8', '', 'application/octet-stream'],
+    ['application/x-javascript', 'pdf', 'application/octet-stream'],
+    ['text/html', 'pdf', 'application/octet-stream'],
+    ['image/svg+xml', '', 'application/octet-stream'],
+    ['application/xhtml+xml', 'pdf', 'application/octet-stream'],
+    ['', 'html', 'application/octet-stream'],
+  ])('a %j download named .%s opens as %j', (given, ext, shown) => {
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:doc');
+    const open = vi.spyOn(globalThis, 'open').mockReturnValue({} as Window);
+    openDocument({ blob: new Blob(['<script>alert(1)</script>'], { type: given }) }, ext);
+    expect((made.mock.calls[0]![0] as Blob).type).toBe(shown);
+    expect(open).toHaveBeenCalledWith('blob:doc', '_blank');
+    made.mockRestore();
+    open.mockRestore();
   });
 });

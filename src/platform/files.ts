@@ -40,13 +40,17 @@ const documentTypes: Record<string, string> = {
   txt: 'text/plain',
 };
 
+const activeTypes = /[/+](x-)?(x?html|xml|svg|javascript|ecmascript)\b/i;
+
 /**
  * Hands a downloaded file to the system: a new browser tab shows what it can,
  * and a blocked tab falls back to a download. Rejects when neither works.
  */
 export function openDocument(download: Pick<Download, 'blob'>, fileType = ''): void {
-  const type = download.blob.type || documentTypes[fileType] || 'application/octet-stream';
-  const blob = download.blob.type ? download.blob : new Blob([download.blob], { type });
+  // A blob tab runs in the app's origin: a page or script type is only ever saved, never shown.
+  const given = activeTypes.test(download.blob.type) ? 'application/octet-stream' : download.blob.type;
+  const type = given || documentTypes[fileType] || 'application/octet-stream';
+  const blob = download.blob.type === type ? download.blob : new Blob([download.blob], { type });
   const url = URL.createObjectURL(blob);
   setTimeout(() => URL.revokeObjectURL(url), 60000);
   const tab = globalThis.open?.(url, '_blank');
