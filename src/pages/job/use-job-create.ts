@@ -9,7 +9,7 @@ import type { OccupationChoice } from '@/components/OccupationPicker.vue';
 import type { AdminRegion } from '@/core/helpers';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
-import { definePageMethods, onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
+import { definePageMethods, onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pageUrl } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
@@ -52,6 +52,8 @@ export function useJobCreate() {
   const leaving = ref(false);
   const pickerOpen = ref(false);
   let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  // Back from recharging, the price check must see the new balance, not the one read on opening.
+  let leftToRecharge = false;
 
   const title = computed({ get: () => form.title, set: (v: string) => (form.title = v) });
   const suggest = useTitleSuggest(title, group, dictionary);
@@ -97,6 +99,17 @@ export function useJobCreate() {
     );
     void readQuote();
   });
+
+  onPageShow(() => {
+    if (!leftToRecharge) return;
+    leftToRecharge = false;
+    void readQuote();
+  });
+
+  async function openRecharge(): Promise<void> {
+    leftToRecharge = true;
+    if (!(await openPage(rechargePath))) leftToRecharge = false;
+  }
 
   onPageUnload(() => {
     suggest.dispose();
@@ -195,7 +208,7 @@ export function useJobCreate() {
       return agreeToPrice();
     }
     if (step.kind === 'short') {
-      if ((await showModal(formShortModal(step.quote))).confirm) await openPage(rechargePath);
+      if ((await showModal(formShortModal(step.quote))).confirm) await openRecharge();
       return false;
     }
     return (await showModal(formConfirmModal(step.quote))).confirm;
@@ -210,7 +223,7 @@ export function useJobCreate() {
       result = await publishJob(id);
     } catch (err) {
       const message = err instanceof Error ? err.message : '';
-      if (shortOfBeans(message) && (await showModal(refusedShortModal(message))).confirm) await openPage(rechargePath);
+      if (shortOfBeans(message) && (await showModal(refusedShortModal(message))).confirm) await openRecharge();
       return;
     }
     status.value = result;
