@@ -47,7 +47,7 @@ describe('conversation between a seeker and a recruiter', () => {
     await screenshot(seeker.page, 'chat-detail-seeker');
 
     await say(seeker.page, '你好');
-    await seeker.page.locator('.chat-row--own .chat-bubble', { hasText: '你好' }).waitFor();
+    await seeker.page.locator('.chat-row--own .chat-bubble', { hasText: /^你好$/ }).waitFor();
     expect(await field(seeker.page).inputValue()).toBe('');
     // One poll is 3000 ms.
     await hr.page.locator('.chat-row--other .chat-bubble', { hasText: /^你好$/ }).waitFor({ timeout: 3800 });
