@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const hooks = vi.hoisted(() => ({
   load: [] as ((q: Record<string, string>) => void)[],
   unload: [] as (() => void)[],
+  show: [] as (() => void)[],
   methods: {} as Record<string, unknown>,
 }));
 vi.mock('@/platform/lifecycle', () => ({
   onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+  onPageShow: (fn: () => void) => hooks.show.push(fn),
   onPageUnload: (fn: () => void) => hooks.unload.push(fn),
   usePage: () => undefined,
   definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
@@ -55,6 +57,7 @@ const quote = { cost: 50, balance: 500, enough: true, online: 3, max: 10 };
 async function open(query: Record<string, string> = {}) {
   hooks.load.length = 0;
   hooks.unload.length = 0;
+  hooks.show.length = 0;
   const page = useJobCreate();
   hooks.load.forEach((fn) => fn(query));
   await vi.advanceTimersByTimeAsync(0);
@@ -199,6 +202,25 @@ describe('publishing', () => {
     expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '聊豆不足', content: '本次发布需 50 聊豆，当前余额 20。充值后即可发布。' });
     expect(openPage).toHaveBeenCalledWith('/pages/enterprise/recharge');
     expect(createJob).not.toHaveBeenCalled();
+  });
+
+  it('reads the price again when shown back from recharging, and only then', async () => {
+    vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 20, enough: false });
+    const page = await filled();
+    hooks.show.forEach((fn) => fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchPublishQuote).toHaveBeenCalledTimes(1);
+    await page.publish();
+    vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 220 });
+    hooks.show.forEach((fn) => fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchPublishQuote).toHaveBeenCalledTimes(2);
+    vi.mocked(showModal).mockClear();
+    await page.publish();
+    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '确认发布', content: '本次发布将扣 50 聊豆（当前余额 220）。' });
+    hooks.show.forEach((fn) => fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchPublishQuote).toHaveBeenCalledTimes(2);
   });
 
   it('stops when "再想想" is chosen', async () => {

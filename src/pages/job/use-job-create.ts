@@ -8,7 +8,7 @@ import type { OccupationChoice } from '@/components/OccupationPicker.vue';
 import type { AdminRegion } from '@/core/helpers';
 import { storageKeys } from '@/core/storage-keys';
 import { hideLoading, showModal, toast } from '@/platform/feedback';
-import { definePageMethods, onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
+import { definePageMethods, onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pageUrl } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
@@ -63,6 +63,8 @@ export function useJobCreate() {
   let leaveTimer: ReturnType<typeof setTimeout> | undefined;
   // Set once the user has left the page; a save still running then must not pull them back.
   let gone = false;
+  // Back from recharging, the price check must see the new balance, not the one read on opening.
+  let leftToRecharge = false;
 
   const title = computed({ get: () => form.title, set: (v: string) => (form.title = v) });
   const suggest = useTitleSuggest(title, group, dictionary);
@@ -109,6 +111,17 @@ export function useJobCreate() {
     );
     void readQuote();
   });
+
+  onPageShow(() => {
+    if (!leftToRecharge) return;
+    leftToRecharge = false;
+    void readQuote();
+  });
+
+  async function openRecharge(): Promise<void> {
+    leftToRecharge = true;
+    if (!(await openPage(rechargePath))) leftToRecharge = false;
+  }
 
   onPageUnload(() => {
     gone = true;
@@ -224,7 +237,7 @@ export function useJobCreate() {
       return agreeToPrice();
     }
     if (step.kind === 'short') {
-      if ((await showModal(formShortModal(step.quote))).confirm) await openPage(rechargePath);
+      if ((await showModal(formShortModal(step.quote))).confirm) await openRecharge();
       return false;
     }
     return (await showModal(formConfirmModal(step.quote))).confirm;
@@ -244,7 +257,7 @@ export function useJobCreate() {
       void readQuote();
       // The dialog repeats the message; the request client's toast would lie over its text.
       hideLoading();
-      if ((await showModal(refusedShortModal(message))).confirm) await openPage(rechargePath);
+      if ((await showModal(refusedShortModal(message))).confirm) await openRecharge();
       return;
     }
     status.value = result;
