@@ -1,17 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { newPhone, launchBrowser, openPath, requests, resetService, screenshot, service, signIn } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, openPath, requests, screenshot, service, signIn } from './harness';
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -19,7 +8,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 describe('update check after launch', () => {
   it('offers a newer version about 2 s after launch; "暂不" silences that version', async () => {
     await service('/__test/app-version', { versionCode: 256, versionName: '2.5.6', updateLog: '职位推荐更准了' });
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openPath(page, 'pages/job/detail?id=7');
     const opened = Date.now();
     await dialog(page).getByText('发现新版本 2.5.6').waitFor({ timeout: 6000 });
@@ -38,7 +27,7 @@ describe('update check after launch', () => {
   });
 
   it('shows nothing when the installed version is the newest', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/job/detail?id=7');
     await page.waitForTimeout(2600);
     expect(await requests('/api/v1/system/app-version')).toHaveLength(1);
@@ -57,7 +46,7 @@ describe('enterprise invite on the clipboard', () => {
     });
 
   it('offers the join once per code, when the app comes to the front', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, 'pages/job/detail?id=7');
     await copy(page, '邀请你加入 Quorvel企业码【qv-ent-001】');
@@ -82,7 +71,7 @@ describe('enterprise invite on the clipboard', () => {
   });
 
   it('offers nothing to a signed-out user', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/job/detail?id=7');
     await copy(page, 'Quorvel企业码【QV-ENT-001】');
     await comeToFront(page);

@@ -1,17 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
 
 const crop = 'pages/common/avatar-crop';
 const opener = 'pages/seeker/profile-edit';
@@ -129,7 +118,7 @@ const pickSized = (page: Page, width: number, height: number) =>
 
 describe('avatar crop', () => {
   it('uploads the circle of a dragged and zoomed picture as a 640x640 avatar', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await startOnOpener(page);
     const path = await pickFixture(page);
     await openCrop(page, path);
@@ -178,7 +167,7 @@ describe('avatar crop', () => {
     ['answers no JSON', { raw: 'not json' }],
     ['drops the connection', { hangUp: true }],
   ])('keeps everything as it was when the upload %s', async (_, plan) => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await startOnOpener(page);
     const path = await pickFixture(page);
     await openCrop(page, null, path);
@@ -196,7 +185,7 @@ describe('avatar crop', () => {
   });
 
   it('refuses a picture dragged out of the circle', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await startOnOpener(page);
     await openCrop(page, await pickFixture(page));
     await pictureReady(page);
@@ -215,7 +204,7 @@ describe('avatar crop', () => {
     ['very wide', 3000, 30],
     ['tiny', 3, 3],
   ])('cuts the middle of a %s picture left where it was fitted', async (_, width, height) => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await startOnOpener(page);
     await openCrop(page, await pickSized(page, width, height));
     await pictureReady(page);
@@ -240,7 +229,7 @@ describe('avatar crop', () => {
   });
 
   it('says a file that is no picture failed to load, and crops nothing', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await startOnOpener(page);
     const path = await page.evaluate(() => URL.createObjectURL(new Blob(['not a picture'], { type: 'text/plain' })));
     await openCrop(page, path);
@@ -254,7 +243,7 @@ describe('avatar crop', () => {
   });
 
   it('uploads once however often "完成" is tapped while a slow upload runs', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await startOnOpener(page);
     await openCrop(page, await pickFixture(page));
     await pictureReady(page);
@@ -271,7 +260,7 @@ describe('avatar crop', () => {
   });
 
   it('says so and goes back when no picture is given', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await startOnOpener(page);
     await openCrop(page, null, null);
     await page.waitForSelector('.van-toast >> text=未指定图片');

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, type Phone } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, signIn, type Phone } from './harness';
 
 // The seeded conversation: dev-seeker (1001) and dev-hr (1002) about job 3001 of enterprise 2001.
 const sessionId = 7001;
@@ -8,19 +8,8 @@ const messagesPath = `/api/v1/chat/sessions/${sessionId}/messages`;
 const billingPath = `/api/v1/chat/sessions/${sessionId}/billing`;
 const sendPath = '/api/v1/chat/messages';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
-
 async function openConversation(account: 'dev-seeker' | 'dev-hr', title: string): Promise<Phone> {
-  const phone = await newPhone(browser);
+  const phone = await newPhone();
   await signIn(phone.page, account);
   await openPath(phone.page, `pages/chat/detail?sessionId=${sessionId}&title=${encodeURIComponent(title)}`);
   await phone.page.locator('.chat-row').first().waitFor();

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhone, openPath, resetService, screenshot, signIn, topPath, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { appOrigin, newPhone, openPath, screenshot, signIn, topPath, waitForTop } from './harness';
 
 describe('page runtime in the browser', () => {
   it('opens the entry page when a fresh browser opens the app', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await page.goto(appOrigin);
     await waitForTop(page, 'pages/auth/login');
     expect(page.url()).toContain('#/pages/auth/login');
@@ -26,7 +14,7 @@ describe('page runtime in the browser', () => {
   });
 
   it('opens the page a link names, and the back button pops the stack', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/job/detail?id=7');
     await waitForTop(page, 'pages/job/detail');
     await page.evaluate(() => (location.hash = '#/pages/common/settings'));
@@ -39,7 +27,7 @@ describe('page runtime in the browser', () => {
   });
 
   it('ignores an unknown page path on start and shows the entry page', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await page.goto(`${appOrigin}/#/pages/nowhere/at-all`);
     await waitForTop(page, 'pages/auth/login');
     expect(errors).toEqual([]);
@@ -47,14 +35,14 @@ describe('page runtime in the browser', () => {
   });
 
   it('relaunches a tab page from the back control of a page alone on the stack', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/common/settings');
     await page.click('.qv-runtime-bar__back');
     await waitForTop(page, 'pages/index/index');
   });
 
   it('keeps the address bar in step with the page on screen across reloads and typed addresses', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker');
     const inStep = async (path: string) => {
       await waitForTop(page, path);
@@ -83,7 +71,7 @@ describe('page runtime in the browser', () => {
   });
 
   it('says so when a page cannot be fetched, and keeps the address on the page shown', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-hr');
     await openPath(page, 'pages/index/index');
     await page.locator('.qv-page:visible .custom-tab-bar').waitFor();

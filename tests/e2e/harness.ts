@@ -28,6 +28,24 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+let fileBrowser: Browser | null = null;
+
+/** The one browser of a test file, launched by the shared setup before its first test. */
+export async function openFileBrowser(): Promise<void> {
+  fileBrowser ??= await launchBrowser();
+}
+
+export async function closeFileBrowser(): Promise<void> {
+  const b = fileBrowser;
+  fileBrowser = null;
+  await b?.close();
+}
+
+function currentBrowser(): Browser {
+  if (!fileBrowser) throw new Error('no browser: tests/e2e/setup.ts launches it before the first test');
+  return fileBrowser;
+}
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
@@ -47,7 +65,7 @@ export async function closePhones(): Promise<void> {
   await Promise.all(all.map((c) => c.close().catch(() => undefined)));
 }
 
-export async function newPhone(browser: Browser): Promise<Phone> {
+export async function newPhone(browser: Browser = currentBrowser()): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, topPath, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { failNext, newPhone, openPath, requests, screenshot, service, signIn, topPath, waitForTop } from './harness';
 
 const home = 'pages/index/index';
 const cards = '.qv-page[data-page="pages/index/index"] .index-job';
 
 async function openHome(account?: string): Promise<Page> {
-  const { page, errors } = await newPhone(browser);
+  const { page, errors } = await newPhone();
   (page as Page & { qvErrors?: string[] }).qvErrors = errors;
   if (account) await signIn(page, account, 'SEEKER');
   await openPath(page, home);

@@ -1,30 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  failNext,
-  launchBrowser,
-  newPhone,
-  openPath,
-  requests,
-  resetService,
-  screenshot,
-  service,
-  signIn,
-  waitForTop,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { failNext, newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
 
 const fixture = 'service/fixtures/id-card-front.png';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
 
 const toastText = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).waitFor();
 const userState = (id: number) => service<Record<string, unknown>>(`/__test/state/user/${id}`);
@@ -39,7 +17,7 @@ async function uploadPhoto(page: Page, file = fixture) {
 
 describe('real-name verification', () => {
   it('a seeker uploads the ID picture, checks the recognised fields, submits and lands on the mine tab', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-unverified');
     await openPath(page, 'pages/auth/id-verify');
     await page.getByText('步骤 1 / 2 · 身份证信息').waitFor();
@@ -75,7 +53,7 @@ describe('real-name verification', () => {
   });
 
   it('keeps the previous photo and shows the service\'s text when an upload fails; the draft comes back later', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-unverified');
     await openPath(page, 'pages/auth/id-verify');
     await uploadPhoto(page);
@@ -99,7 +77,7 @@ describe('real-name verification', () => {
   });
 
   it('shows a picture that is no ID card without recognition, and the user types the fields', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-unverified');
     await openPath(page, 'pages/auth/id-verify');
     await uploadPhoto(page, 'tests/e2e/fixtures/plain.png');
@@ -114,7 +92,7 @@ describe('real-name verification', () => {
   });
 
   it('a recruiter asked for a face check passes it with the stand-in and goes on to certification', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-newhr');
     await openPath(page, 'pages/job/detail?id=7');
     await page.evaluate(() => (location.hash = '#/pages/auth/id-verify'));
@@ -153,7 +131,7 @@ describe('real-name verification', () => {
   });
 
   it('going back during the face check closes it with the page, and a foreign back address is not followed', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-newhr');
     await openPath(page, 'pages/job/detail?id=7');
     await page.evaluate(() => (location.hash = `#/pages/auth/id-verify?next=back&backUrl=${encodeURIComponent('https://evil.example/pages/x')}`));
@@ -181,7 +159,7 @@ describe('real-name verification', () => {
   });
 
   it('hands next and backUrl on to the face check and returns to an in-app back address', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-newhr');
     await openPath(page, `pages/auth/id-verify?next=back&backUrl=${encodeURIComponent('/pages/job/detail?id=7')}`);
     await uploadPhoto(page);
@@ -199,7 +177,7 @@ describe('real-name verification', () => {
   });
 
   it('says the photo is uploaded when the preview address kept in the draft no longer shows', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-unverified');
     await openPath(page, 'pages/auth/id-verify');
     await uploadPhoto(page);
@@ -219,7 +197,7 @@ describe('real-name verification', () => {
   });
 
   it('shows a verified user the confirmation card and drops a stale draft', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await page.evaluate(() => localStorage.setItem('__idv_draft', JSON.stringify({ userId: '1001', name: '旧', idNo: '1', idCardKey: 'k' })));
     await openPath(page, 'pages/auth/id-verify');
@@ -230,7 +208,7 @@ describe('real-name verification', () => {
   });
 
   it('keeps the confirmation card for a verified user when the profile answer is no account', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await failNext({ path: '/api/v1/auth/profile', raw: '{"code":0,"message":"ok","data":"x"}' });
     await openPath(page, 'pages/auth/id-verify');
@@ -246,7 +224,7 @@ describe('public real-name share page', () => {
   };
 
   it('explains an open check to a phone that is not signed in, with the token URI-encoded', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openShare(page, `?token=${encodeURIComponent('idv/open+2=')}`);
     await page.getByText('完成人脸活体核验，用于完成电脑端发起的实名认证。').waitFor();
     await expect(page.getByText('请在手机浏览器中打开此链接进行核验。').isVisible()).resolves.toBe(true);
@@ -266,7 +244,7 @@ describe('public real-name share page', () => {
     ['a passed web face check', '?token=idv-open-001&ret=1&cid=web-cf-passed', '实名认证成功', '已完成本人实名核验，请回到电脑端继续操作，可关闭本页面。'],
     ['a failed web face check', '?token=idv-open-001&ret=1&cid=web-cf-other', '核验未通过', '请确认为本人、正脸入框、光线充足后重试。'],
   ])('shows %s', async (_name, query, title, line) => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openShare(page, query);
     await expect(page.locator('.idvs__title').innerText()).resolves.toBe(title);
     await expect(page.locator('.idvs__result .idvs__text').innerText()).resolves.toBe(line);

@@ -1,17 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
 
 const editor = 'pages/common/name-edit';
 const opener = 'pages/seeker/profile-edit';
@@ -40,7 +29,7 @@ describe('name editor', () => {
   it('saves an unverified seeker\'s name, then the display name, and goes back', async () => {
     await service('/__test/patch', { kind: 'user', id: 1001, patch: { idVerified: false, idCardName: '', displayName: '' } });
     await putSeekerProfile('dev-seeker', { name: '', gender: 'FEMALE' });
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openEditor(page, 'seeker');
     await page.fill('.name-edit__input', '李华');
@@ -64,7 +53,7 @@ describe('name editor', () => {
   });
 
   it('shows a verified name locked and sends only the display name', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openEditor(page, 'seeker');
     await expect(page.inputValue('.name-edit__input')).resolves.toBe('林晓');
@@ -85,7 +74,7 @@ describe('name editor', () => {
     ['no JSON at all', { raw: 'not json' }],
     ['a refusal', { code: 500, message: '服务繁忙' }],
   ])('keeps a verified name locked and the stored display name when the account read gives %s', async (_, plan) => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, opener);
     await failNext({ path: '/api/v1/auth/profile', method: 'GET', ...plan });
@@ -107,7 +96,7 @@ describe('name editor', () => {
   it('stays with the typed name when the account save fails, and saves on the next tap', async () => {
     await service('/__test/patch', { kind: 'user', id: 1001, patch: { idVerified: false, idCardName: '', displayName: '' } });
     await putSeekerProfile('dev-seeker', { name: '', gender: 'FEMALE' });
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openEditor(page, 'seeker');
     await page.fill('.name-edit__input', '李华');
@@ -127,7 +116,7 @@ describe('name editor', () => {
   });
 
   it('says it is loading while the account is slow, and saves nothing before it has come', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, opener);
     await failNext({ path: '/api/v1/auth/profile', method: 'GET', delayMs: 2000 });
@@ -144,7 +133,7 @@ describe('name editor', () => {
 
   it('saves an unverified recruiter\'s name as the nickname', async () => {
     await service('/__test/patch', { kind: 'user', id: 1002, patch: { idVerified: false } });
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-hr');
     await openEditor(page, 'hr');
     await expect(page.inputValue('.name-edit__input')).resolves.toBe('周经理');

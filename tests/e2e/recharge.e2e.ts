@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { failNext, newPhone, openPath, requests, screenshot, service, signIn } from './harness';
 
 const rechargePath = 'pages/enterprise/recharge';
 const prepayPath = '/api/v1/currency/bean/prepay';
 const syncPath = '/api/v1/currency/bean/sync-order/*';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
-
 async function openRecharge(): Promise<{ page: Page; errors: string[] }> {
-  const phone = await newPhone(browser);
+  const phone = await newPhone();
   await signIn(phone.page, 'dev-hr');
   await openPath(phone.page, rechargePath);
   await phone.page.locator('.recharge-package').first().waitFor();

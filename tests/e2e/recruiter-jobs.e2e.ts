@@ -1,33 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  failNext,
-  launchBrowser,
-  newPhone,
-  openPath,
-  requests,
-  resetService,
-  screenshot,
-  service,
-  serviceOrigin,
-  signIn,
-  topPath,
-  waitForTop,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { failNext, newPhone, openPath, requests, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
 
 const formPath = 'pages/job/create';
 const listPath = 'pages/job/list';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
 
 /** The recruiter's own jobs as the service lists them. */
 async function jobsOf(account: string): Promise<{ id: number; title: string; status: string }[]> {
@@ -46,7 +22,7 @@ const cards = (page: Page) => list(page).locator('.job-manage-card');
 const card = (page: Page, title: string) => list(page).locator('.job-manage-card', { has: page.locator('.job-manage-card__title', { hasText: title }) });
 
 async function openForm(account = 'dev-hr'): Promise<{ page: Page; errors: string[] }> {
-  const phone = await newPhone(browser);
+  const phone = await newPhone();
   await signIn(phone.page, account, 'HR');
   await openPath(phone.page, formPath);
   await form(phone.page).locator('#job-create-title').waitFor();
@@ -229,7 +205,7 @@ describe('writing the form', () => {
 });
 
 async function openList(): Promise<{ page: Page; errors: string[] }> {
-  const phone = await newPhone(browser);
+  const phone = await newPhone();
   await signIn(phone.page, 'dev-hr', 'HR');
   await openPath(phone.page, listPath);
   await cards(phone.page).first().waitFor();
@@ -313,7 +289,7 @@ describe('the job tab', () => {
 
 describe('the recruiter home', () => {
   it('shows the candidates of the selected job, and "立即沟通" opens the conversation', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-hr', 'HR');
     await openPath(page, 'pages/index/index');
     const home = page.locator('[data-page="pages/index/index"]');
@@ -340,7 +316,7 @@ describe('the recruiter home', () => {
 
   it('says so when the candidates could not be read, and loads them again on request', async () => {
     await failNext({ path: '/api/v1/job/candidates', code: 500, message: '服务繁忙' });
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-hr', 'HR');
     await openPath(page, 'pages/index/index');
     const home = page.locator('[data-page="pages/index/index"]');
@@ -353,7 +329,7 @@ describe('the recruiter home', () => {
   });
 
   it('a recruiter with no online job gets the card that leads to the job tab', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-hr-7', 'HR');
     await openPath(page, 'pages/index/index');
     const card = page.locator('.home-hr__job-card');
@@ -367,7 +343,7 @@ describe('the recruiter home', () => {
 
 describe('the job tab with broken answers', () => {
   it('shows the readable jobs of a list with broken rows, and keeps the list when the answer is no list', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-hr', 'HR');
     await failNext({ path: '/api/v1/job/mine', raw: '{"code":0,"data":[null,1,"x",{"id":77,"title":"咖啡师","status":"ONLINE"}]}' });
     await openPath(page, listPath);

@@ -1,17 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appOrigin, clearRequests, failNext, launchBrowser, newPhone, openPath, requests, resetService, screenshot, signIn, topPath, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, clearRequests, failNext, newPhone, openPath, requests, screenshot, signIn, topPath, waitForTop } from './harness';
 
 const opener = 'pages/job/search';
 const picker = 'pages/common/city-select';
@@ -30,7 +19,7 @@ const storedCity = (page: Page) => page.evaluate(() => localStorage.getItem('see
 
 describe('region picker', () => {
   it('finds 南山区 by search and goes back with it', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openPicker(page);
     await page.waitForSelector('.qv-runtime-bar:visible >> text=选择城市');
     await page.fill('.city-select__input', '南山区');
@@ -44,7 +33,7 @@ describe('region picker', () => {
   });
 
   it('hands back 北京市 as a whole city from the columns', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openPicker(page);
     await page.click('[data-col="province"] >> text=北京市');
     await expect(page.locator('[data-col="city"] button').allTextContents()).resolves.toEqual(['北京市']);
@@ -54,7 +43,7 @@ describe('region picker', () => {
   });
 
   it('falls back to the IP address when the position is refused, and takes that place', async () => {
-    const { page, context, errors } = await newPhone(browser);
+    const { page, context, errors } = await newPhone();
     await context.clearPermissions();
     await openPicker(page);
     await page.waitForSelector('.city-select__locate-text >> text=当前定位：深圳市');
@@ -70,7 +59,7 @@ describe('region picker', () => {
   });
 
   it('geocodes a granted position to its district', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone();
     await context.grantPermissions(['geolocation'], { origin: appOrigin });
     await context.setGeolocation({ latitude: 22.5401, longitude: 113.9342 });
     await openPicker(page);
@@ -82,7 +71,7 @@ describe('region picker', () => {
   });
 
   it('offers a retry when neither lookup finds a place', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone();
     await context.clearPermissions();
     await failNext({ path: '/api/v1/geo/ip-locate', code: 500, message: '定位服务不可用' });
     await openPicker(page);
@@ -102,7 +91,7 @@ describe('region picker under a failing service', () => {
     ['no JSON at all', { raw: 'not json' }],
     ['an answer without a city', { raw: '{"code":0,"data":{"available":true,"province":"广东省","city":""}}' }],
   ])('offers a retry when both lookups give %s, and shows no toast', async (_, plan) => {
-    const { page, context, errors } = await newPhone(browser);
+    const { page, context, errors } = await newPhone();
     await context.grantPermissions(['geolocation'], { origin: appOrigin });
     await context.setGeolocation({ latitude: 22.5401, longitude: 113.9342 });
     await failNext({ path: '/api/v1/geo/regeo', ...plan });
@@ -119,7 +108,7 @@ describe('region picker under a failing service', () => {
   });
 
   it('gives up on a late reverse geocode after 6 s and takes the IP place', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone();
     await context.grantPermissions(['geolocation'], { origin: appOrigin });
     await context.setGeolocation({ latitude: 22.5401, longitude: 113.9342 });
     await failNext({ path: '/api/v1/geo/regeo', delayMs: 9000 });
@@ -136,7 +125,7 @@ describe('region picker under a failing service', () => {
   });
 
   it('a tap while locating starts nothing; a dropped connection ends in the retry row', async () => {
-    const { page, context } = await newPhone(browser);
+    const { page, context } = await newPhone();
     await context.clearPermissions();
     await failNext({ path: '/api/v1/geo/ip-locate', hangUp: true, delayMs: 2500 });
     await openPicker(page);
@@ -150,7 +139,7 @@ describe('region picker under a failing service', () => {
 
 describe('the job form as the opener', () => {
   it('takes the label and the record of each way of choosing', async () => {
-    const { page, context, errors } = await newPhone(browser);
+    const { page, context, errors } = await newPhone();
     await context.clearPermissions();
     await signIn(page, 'dev-hr', 'HR');
     const form = 'pages/job/create';
@@ -185,7 +174,7 @@ describe('the job form as the opener', () => {
 
 describe('the picker alone on the stack', () => {
   it('still leaves after a choice when it was reloaded with nothing below it', async () => {
-    const { page, context, errors } = await newPhone(browser);
+    const { page, context, errors } = await newPhone();
     await context.clearPermissions();
     await signIn(page, 'dev-seeker');
     await openPath(page, picker);

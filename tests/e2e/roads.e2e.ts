@@ -1,19 +1,8 @@
 // Roads across pages, walked in one phone each: what a page shows when the user comes back to it,
 // the stack and the address bar after a flow, and the browser's own back button and reload.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appOrigin, launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appOrigin, newPhone, openPath, requests, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
 
 const freshAccount = () => `road${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 const home = 'pages/index/index';
@@ -30,7 +19,7 @@ const on = (page: Page, path: string) => page.locator(`.qv-page[data-page="${pat
 
 /** dev-hr, from the home's first candidate into the conversation. */
 async function recruiterInConversation() {
-  const phone = await newPhone(browser);
+  const phone = await newPhone();
   await signIn(phone.page, 'dev-hr', 'HR');
   await openPath(phone.page, home);
   await on(phone.page, home).locator('.candidate-card').first().getByRole('button', { name: '立即沟通' }).click();
@@ -40,7 +29,7 @@ async function recruiterInConversation() {
 
 /** dev-seeker, from a hello on the home's first job into the conversation. */
 async function seekerInConversation() {
-  const phone = await newPhone(browser);
+  const phone = await newPhone();
   await signIn(phone.page, 'dev-seeker', 'SEEKER');
   await openPath(phone.page, home);
   await phone.page.locator(cards).first().locator('.index-job__hi').click();
@@ -77,7 +66,7 @@ async function fillResume(page: Page) {
 
 describe('a brand-new seeker', () => {
   it('signs in, passes the gate and real-name verification, says hello and comes back to a sane home', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await signInWithWechat(page, freshAccount());
     await waitForTop(page, 'pages/auth/select-role');
@@ -182,7 +171,7 @@ async function fillJob(page: Page, title: string): Promise<void> {
 describe('the unread badge across pages', () => {
   it('the home shown after reading a reply counts the rest, and a new reply shows on the next poll', async () => {
     await service('/__test/chat/post', { sessionId: 7001, as: 'hr', content: '在吗？' });
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker', 'SEEKER');
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""') as string);
     const unread = async () => {
@@ -261,7 +250,7 @@ describe('the recruiter dev-hr', () => {
 
   it('short of beans on the job form, recharges and publishes on coming back', async () => {
     await setBeans(10);
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-hr', 'HR');
     await openPath(page, 'pages/job/list');
     await on(page, 'pages/job/list').getByRole('button', { name: '+ 发布' }).click();
@@ -287,7 +276,7 @@ describe('the recruiter dev-hr', () => {
 
 describe('sessions across pages', () => {
   it('a new account that left before choosing a role is asked again when it comes back', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await signInWithWechat(page, freshAccount());
     await waitForTop(page, 'pages/auth/select-role');
@@ -304,7 +293,7 @@ describe('sessions across pages', () => {
 
   it('a returning user opens the app on the home of the role last chosen, on any phone', async () => {
     const account = freshAccount();
-    const first = await newPhone(browser);
+    const first = await newPhone();
     await openPath(first.page, 'pages/auth/login');
     await signInWithWechat(first.page, account);
     await waitForTop(first.page, 'pages/auth/select-role');
@@ -318,7 +307,7 @@ describe('sessions across pages', () => {
     expect(await pageCount(first.page)).toBe(1);
 
     // Another phone: the service remembers the role.
-    const second = await newPhone(browser);
+    const second = await newPhone();
     await openPath(second.page, 'pages/auth/login');
     await signInWithWechat(second.page, account);
     await waitForTop(second.page, home);
@@ -344,7 +333,7 @@ describe('sessions across pages', () => {
   });
 
   it('several calls at once with an expired token share one renewal, also across a reload', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-hr', 'HR');
     await openPath(page, home);
     await on(page, home).locator('.candidate-card').first().waitFor();
@@ -428,7 +417,7 @@ describe("the browser's back button and a reload mid-road", () => {
   });
 
   it('the job form keeps its page and address through the city picker and back', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-hr', 'HR');
     await openPath(page, 'pages/job/list');
     await on(page, 'pages/job/list').getByRole('button', { name: '+ 发布' }).click();
@@ -459,7 +448,7 @@ describe("the browser's back button and a reload mid-road", () => {
   });
 
   it('a reload on the verification page reached from the home keeps the road: back leads home', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await signIn(page, 'dev-newbie', 'SEEKER');
     await openPath(page, home);
     await page.locator(`${cards} .index-job__hi`).first().click();

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, openPath, requests, resetService, service, signIn, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import { newPhone, openPath, requests, service, signIn, waitForTop } from './harness';
 
 describe('an expired login', () => {
   it('ends the session and relaunches the sign-in page when the refresh is refused', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await service('/__test/expire', { refresh: true });
     await openPath(page, 'pages/mine/index');

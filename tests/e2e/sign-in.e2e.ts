@@ -1,17 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { failNext, openPath, launchBrowser, newPhone, requests, resetService, screenshot, signIn, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { failNext, openPath, newPhone, requests, screenshot, signIn, waitForTop } from './harness';
 
 const freshAccount = () => `e2e${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 const stored = (page: Page, key: string) =>
@@ -39,7 +28,7 @@ async function signInWithWechat(page: Page, account: string) {
 
 describe('sign-in and role choice', () => {
   it('a new account chooses to look for work and lands on the resume above the mine tab', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await page.locator('text=有邀请码？点此填写').waitFor();
     await screenshot(page, 'login');
@@ -71,7 +60,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('choosing HR goes on to the job form above the home tab, even when the service refuses the role', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await signInWithWechat(page, freshAccount());
     await waitForTop(page, 'pages/auth/select-role');
@@ -87,7 +76,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('a late role answer shows on the chosen card and a second tap sends nothing more', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await signInWithWechat(page, freshAccount());
     await waitForTop(page, 'pages/auth/select-role');
@@ -105,7 +94,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('a recruiter goes straight to the home tab with the five recruiter items', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await signInWithWechat(page, 'hr');
     await waitForTop(page, 'pages/index/index');
@@ -120,7 +109,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('a code from the link hides the invite entry and travels with the sign-in, cleaned', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login?invite=ab12');
     await page.locator('text=微信一键登录').waitFor();
     expect(await page.locator('text=有邀请码？点此填写').count()).toBe(0);
@@ -134,7 +123,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('a typed code is cleaned on every change and cut to 20 characters', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await page.click('text=有邀请码？点此填写');
     const field = page.locator('input[placeholder="输入邀请码"]');
@@ -147,7 +136,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('an enterprise marker on the clipboard leads to the join offer, and joining lands home as HR', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await page.evaluate(() => navigator.clipboard.writeText('同事邀请你加入企业 Quorvel企业码【qv-ent-001】'));
     await page.reload();
@@ -171,7 +160,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('a refused WeChat authorisation shows the failure and keeps the user here', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await page.click('.login-agreement__box');
     await page.click('text=微信一键登录');
@@ -184,7 +173,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('a refused sign-in request shows its message and the user may try again', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await failNext({ path: '/api/v1/auth/wechat/login', code: 500, message: '登录服务繁忙' });
     await signInWithWechat(page, 'seeker');
@@ -199,7 +188,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('asks for the agreement before anything else', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await openPath(page, 'pages/auth/login');
     await page.click('text=微信一键登录');
     await page.locator('.van-toast:has-text("请先阅读并勾选同意协议")').waitFor();
@@ -212,7 +201,7 @@ describe('sign-in and role choice', () => {
   });
 
   it('a signed-in user without codes never stays on the sign-in page', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-hr');
     await openPath(page, 'pages/auth/login');
     await waitForTop(page, 'pages/index/index');

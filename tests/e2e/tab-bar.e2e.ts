@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, openPath, requests, resetService, screenshot, service, signIn, waitForTop } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetService();
-});
+import { describe, expect, it } from 'vitest';
+import { newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
 
 describe('bottom tab bar', () => {
   it('shows "99+" above 99 unread chats and drops the badge when the count falls to 0', async () => {
-    const { page, errors } = await newPhone(browser);
+    const { page, errors } = await newPhone();
     const { userId } = await signIn(page, 'dev-seeker');
     await service('/__test/unread', { userId, role: 'seeker', chat: 100, notifications: 3 });
     await openPath(page, 'pages/index/index');
@@ -33,7 +21,7 @@ describe('bottom tab bar', () => {
   });
 
   it('a tap switches tab and marks the new item', async () => {
-    const { page } = await newPhone(browser);
+    const { page } = await newPhone();
     await signIn(page, 'dev-hr');
     await openPath(page, 'pages/index/index');
     await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
