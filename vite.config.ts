@@ -39,13 +39,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    rollupOptions: {
-      output: {
-        // The region table is data, not page code: a chunk of its own, fetched with
-        // the pages that use it and cached apart from their code.
-        manualChunks: (id: string) => (id.includes('/china-area-data/') ? 'data-region-table' : undefined),
-      },
-    },
   },
   test: {
     environment: 'happy-dom',
