@@ -17,7 +17,7 @@ async function tap(text: string): Promise<void> {
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   vi.unstubAllGlobals();
 });
 

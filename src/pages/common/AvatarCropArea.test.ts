@@ -19,7 +19,7 @@ const transform = (w: ReturnType<typeof mount>) => (w.find('img').element as HTM
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('AvatarCropArea', () => {
