@@ -1,0 +1,44 @@
+// The customer-service conversation of the signed-in user.
+import { apiGetSilent, apiPost } from '@/core/request';
+import { numberOf } from './common';
+
+export interface CsMessage {
+  /** the message's key: its id, else its place in the list */
+  key: string;
+  senderType: string;
+  content: string;
+}
+
+export interface CsConversation {
+  messages: CsMessage[];
+  closed: boolean;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function readCsConversation(answer: unknown): CsConversation {
+  const src = isRecord(answer) ? answer : {};
+  const list = Array.isArray(src.messages) ? src.messages : [];
+  const messages = list.filter(isRecord).map((m, i) => {
+    const id = textOf(m.id);
+    return { key: id === '' ? `#${i}` : id, senderType: textOf(m.senderType), content: textOf(m.content) };
+  });
+  return { messages, closed: src.status === 'CLOSED' };
+}
+
+export async function getCsConversation(): Promise<CsConversation> {
+  return readCsConversation(await apiGetSilent<unknown>('/api/v1/cs/messages'));
+}
+
+/** Support messages not yet read; a missing or odd count is 0. */
+export async function getCsUnread(): Promise<number> {
+  const answer = await apiGetSilent<unknown>('/api/v1/cs/unread');
+  const n = isRecord(answer) ? numberOf(answer.unread) : null;
+  return n !== null && n > 0 ? Math.floor(n) : 0;
+}
+
+/** Sends one text; a refusal shows the service's message through the request client. */
+export async function sendCsMessage(content: string): Promise<void> {
+  await apiPost('/api/v1/cs/messages', { content });
+}
