@@ -25,7 +25,7 @@ export function useAgreementList() {
   });
 
   function open(doc: AgreementDoc) {
-    void openPage(`pages/common/agreement?id=${encodeURIComponent(String(doc.id ?? ''))}`);
+    void openPage('pages/common/agreement', { id: String(doc.id ?? '') });
   }
 
   return { loading, rows, open };

@@ -46,7 +46,7 @@ export function useAgreement() {
 
   function openLink(id: string | undefined) {
     if (!id || id === String(doc.value.id ?? '')) return;
-    void openPage(`pages/common/agreement?id=${encodeURIComponent(id)}`);
+    void openPage('pages/common/agreement', { id });
   }
 
   function openPdf() {
