@@ -1,14 +1,15 @@
 // What happens after the sign-in tap: WeChat, the service's answer, and where the
 // user goes. Fetched on first use, so the launch page carries none of it.
 import { postWechatLogin, type WechatLoginResponse } from '@/api/auth';
-import { loadProfileIntoSession } from '@/core/account';
-import { enterpriseJoiners, normalizeCode, offerEnterpriseJoin } from '@/core/invite';
+import { normalizeCode } from '@/core/invite';
 import { isRecord, useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage, replacePage } from '@/platform/navigation';
 import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { failureText, wechatLogin } from '@/platform/wechat';
+import { loadProfileIntoSession } from './account';
+import { enterpriseJoiners, offerEnterpriseJoin } from './enterprise-join';
 
 const homePage = '/pages/index/index';
 
