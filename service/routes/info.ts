@@ -1,12 +1,11 @@
 // Platform information: agreements (with their PDF originals and a small viewer),
 // the about record, and the customer-service conversation of each account.
-import type { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { addSeeder, db } from '../state';
-import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import { defineArea, type App, type StateOf } from '../area';
+import { jsonBody, mustUser, ok, refuse, text } from '../http';
 
 export interface Agreement {
   id: number;
@@ -102,8 +101,8 @@ function seedAgreements(): Agreement[] {
   ];
 }
 
-addSeeder((d) => {
-  d.extra.info = {
+function freshState(): InfoState {
+  return {
     agreements: seedAgreements(),
     about: {
       appName: 'Quorvel直聘',
@@ -117,18 +116,15 @@ addSeeder((d) => {
     },
     cs: new Map(),
     nextMessageId: 1,
-  } satisfies InfoState;
-});
+  };
+}
 
-const state = () => db.extra.info as InfoState;
-
-function findAgreement(key: string): Agreement | undefined {
-  const all = state().agreements;
+function findAgreement(s: InfoState, key: string): Agreement | undefined {
+  const all = s.agreements;
   return all.find((a) => String(a.id) === key) ?? all.find((a) => a.slug === key);
 }
 
-function conversation(userId: number): CsConversation {
-  const s = state();
+function conversation(s: InfoState, userId: number): CsConversation {
   let conv = s.cs.get(userId);
   if (!conv) {
     conv = { messages: [], status: 'OPEN', unread: 0 };
@@ -137,8 +133,7 @@ function conversation(userId: number): CsConversation {
   return conv;
 }
 
-function addMessage(conv: CsConversation, senderType: CsMessage['senderType'], content: string): CsMessage {
-  const s = state();
+function addMessage(s: InfoState, conv: CsConversation, senderType: CsMessage['senderType'], content: string): CsMessage {
   const m = { id: s.nextMessageId++, senderType, content, createdAt: new Date().toISOString() };
   conv.messages.push(m);
   return m;
@@ -178,18 +173,18 @@ try {
 }
 </script></body></html>`;
 
-export function registerInfo(app: Hono<Env>): void {
+function routes(app: App, state: StateOf<InfoState>): void {
   app.get('/api/v1/system/agreements', (c) => ok(c, state().agreements));
 
   app.get('/api/v1/system/agreements/:key', (c) => {
-    const found = findAgreement(c.req.param('key'));
+    const found = findAgreement(state(), c.req.param('key'));
     if (!found) refuse('协议不存在', 404);
     return ok(c, found);
   });
 
   // A public document: any page may fetch it, with no token.
   app.get('/api/v1/system/legal-pdf/:key', async (c) => {
-    const found = findAgreement(c.req.param('key'));
+    const found = findAgreement(state(), c.req.param('key'));
     if (!found?.pdfUrl) return c.json({ code: 404, message: '文件不存在', data: null }, 404, { 'Access-Control-Allow-Origin': '*' });
     const bytes = await readFile(pdfFixture);
     return c.body(bytes, 200, {
@@ -209,12 +204,12 @@ export function registerInfo(app: Hono<Env>): void {
 
   app.get('/api/v1/cs/unread', (c) => {
     const user = mustUser(c);
-    return ok(c, { unread: conversation(user.userId).unread });
+    return ok(c, { unread: conversation(state(), user.userId).unread });
   });
 
   app.get('/api/v1/cs/messages', (c) => {
     const user = mustUser(c);
-    const conv = conversation(user.userId);
+    const conv = conversation(state(), user.userId);
     // Reading the conversation reads its support messages.
     conv.unread = 0;
     return ok(c, { messages: conv.messages, status: conv.status });
@@ -225,7 +220,7 @@ export function registerInfo(app: Hono<Env>): void {
     const content = text((await jsonBody(c)).content).trim();
     if (!content) refuse('消息不能为空');
     if (content.length > 500) refuse('消息不能超过500字');
-    const m = addMessage(conversation(user.userId), 'USER', content);
+    const m = addMessage(state(), conversation(state(), user.userId), 'USER', content);
     return ok(c, { id: m.id });
   });
 }
@@ -236,15 +231,15 @@ export function registerInfo(app: Hono<Env>): void {
  * POST /__test/agreements {agreements: Agreement[]} replaces the documents.
  * POST /__test/about {...fields} replaces the about record.
  */
-export function registerInfoTest(app: Hono<Env>): void {
+function testRoutes(app: App, state: StateOf<InfoState>): void {
   app.post('/__test/cs', async (c) => {
     const b = await jsonBody(c);
-    const conv = conversation(Number(b.userId));
+    const conv = conversation(state(), Number(b.userId));
     const add = b.add as { senderType?: unknown; content?: unknown } | undefined;
     if (add) {
       const type = text(add.senderType);
       const sender = type === 'SYSTEM' || type === 'USER' ? type : 'AGENT';
-      addMessage(conv, sender, text(add.content));
+      addMessage(state(), conv, sender, text(add.content));
       if (sender === 'AGENT') conv.unread += 1;
     }
     if (b.status === 'OPEN' || b.status === 'CLOSED') conv.status = b.status;
@@ -264,3 +259,5 @@ export function registerInfoTest(app: Hono<Env>): void {
     return ok(c, state().about);
   });
 }
+
+export const infoArea = defineArea({ name: 'info', state: freshState, routes, testRoutes });

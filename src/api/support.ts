@@ -1,6 +1,6 @@
 // The customer-service conversation of the signed-in user.
 import { apiGetSilent, apiPost } from '@/core/request';
-import { numberOf } from './common';
+import { isRecord, readNumber, readText, readTextOrNumber } from '@/core/read';
 
 export interface CsMessage {
   /** the message's key: its id, else its place in the list */
@@ -14,15 +14,13 @@ export interface CsConversation {
   closed: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export function readCsConversation(answer: unknown): CsConversation {
   const src = isRecord(answer) ? answer : {};
   const list = Array.isArray(src.messages) ? src.messages : [];
   const messages = list.filter(isRecord).map((m, i) => {
-    const id = textOf(m.id);
-    return { key: id === '' ? `#${i}` : id, senderType: textOf(m.senderType), content: textOf(m.content) };
+    const id = readTextOrNumber(m.id);
+    return { key: id === '' ? `#${i}` : id, senderType: readText(m.senderType), content: readTextOrNumber(m.content) };
   });
   return { messages, closed: src.status === 'CLOSED' };
 }
@@ -34,7 +32,7 @@ export async function getCsConversation(): Promise<CsConversation> {
 /** Support messages not yet read; a missing or odd count is 0. */
 export async function getCsUnread(): Promise<number> {
   const answer = await apiGetSilent<unknown>('/api/v1/cs/unread');
-  const n = isRecord(answer) ? numberOf(answer.unread) : null;
+  const n = isRecord(answer) ? readNumber(answer.unread) : null;
   return n !== null && n > 0 ? Math.floor(n) : 0;
 }
 

@@ -1,5 +1,6 @@
 // System calls.
 import { apiGetSilent } from '@/core/request';
+import { isRecord, readTextOrNumber } from '@/core/read';
 
 export interface AppVersionInfo {
   versionCode?: number | string;
@@ -35,7 +36,7 @@ export interface AgreementDoc {
   pdfUrl?: string;
 }
 
-const recordOf = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
 /** A document as read: fields of another type count as missing. */
 export function readAgreementDoc(answer: unknown): AgreementDoc {
@@ -54,7 +55,7 @@ export async function getAgreement(key: string): Promise<AgreementDoc> {
 /** Every document; an answer that is not a list reads as none. */
 export async function listAgreements(): Promise<AgreementDoc[]> {
   const answer = await apiGetSilent<unknown>('/api/v1/system/agreements');
-  return Array.isArray(answer) ? answer.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)).map(readAgreementDoc) : [];
+  return Array.isArray(answer) ? answer.filter(isRecord).map(readAgreementDoc) : [];
 }
 
 /** The about record: every field a text, empty when the service sends none. */
@@ -75,7 +76,7 @@ export function readAboutInfo(answer: unknown): AboutInfo {
   const out = {} as AboutInfo;
   for (const k of aboutFields) {
     const v = src[k];
-    out[k] = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+    out[k] = readTextOrNumber(v);
   }
   return out;
 }
