@@ -22,9 +22,9 @@ describe('formatSalaryAdaptive', () => {
     [800, 0, 'MONTH', '800元起'],
     [200, 0, 'DAY', '200元/天起'],
     [30, null, 'HOUR', '30元/时起'],
-    // a lone upper bound counts the lower one as 0
-    [0, 8000, 'MONTH', '0-8k'],
-    [0, 300, 'DAY', '0-300元/天'],
+    // a lone upper bound, as the other salary labels word it
+    [0, 8000, 'MONTH', '8k以内'],
+    [0, 300, 'DAY', '300元/天以内'],
   ])('%s to %s (%s) reads %s', (salaryMin, salaryMax, salaryUnit, label) => {
     expect(formatSalaryAdaptive({ salaryMin, salaryMax, salaryUnit })).toBe(label);
   });

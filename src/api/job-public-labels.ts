@@ -19,14 +19,14 @@ function tenThousands(yuan: number): string {
 
 /**
  * The recruiter page's salary: day and hour rates per day and per hour, monthly pay in
- * 万元, k or 元 by the upper bound. A lone lower bound stands in its own scale with "起"
- * (5000 a month "5k起"), never as "5000-0元".
+ * 万元, k or 元 by the upper bound. A lone bound stands in its own scale, as on the other
+ * salary labels: "5k起" for 5000 a month (never "5000-0元"), "8k以内" for up to 8000.
  */
 export function formatSalaryAdaptive(job: Pick<Job, 'salaryMin' | 'salaryMax' | 'salaryUnit'>): string {
   const lo = salaryBound(job.salaryMin);
   const hi = salaryBound(job.salaryMax);
   if (!lo && !hi) return '面议';
-  const range = (a: string, b: string, unit: string) => (hi ? `${a}-${b}${unit}` : `${a}${unit}起`);
+  const range = (a: string, b: string, unit: string) => (!hi ? `${a}${unit}起` : !lo ? `${b}${unit}以内` : `${a}-${b}${unit}`);
   switch (job.salaryUnit) {
     case 'DAY':
     case 'DAILY':
