@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
@@ -24,6 +24,13 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
   }
 };
+
+// The real pages these moves open are compiled on first import: once, before the tests.
+const realPages = import.meta.glob('../pages/*/[a-z]*.vue');
+beforeAll(async () => {
+  const used = ['auth/login', 'index/index', 'job/detail', 'job/search', 'mine/index', 'common/settings'];
+  await Promise.all(used.map((p) => realPages[`../pages/${p}.vue`]?.()));
+}, 60_000);
 
 beforeEach(async () => {
   // Real pages read the session store, as they do in the app, and find no service here.
