@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/core/request', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 import { apiGet, apiPost } from '@/core/request';
+import { UnreadableAnswer } from '@/core/read';
 import { getCompanyPublic, getHrCard, reportChatSession, reportJob, searchTalent } from './job-public';
 
 const hostile = '../5?x=1#';
@@ -20,6 +21,7 @@ describe('identifiers in request paths', () => {
     ['a job report', () => reportJob(hostile, { reason: 'a', detail: 'b' }), apiPost, `/api/v1/job/${encoded}/report`],
     ['a session report', () => reportChatSession('..', { reason: 'a', detail: '' }), apiPost, '/api/v1/chat/sessions/%252E%252E/report'],
   ])('keeps %s id inside its segment', async (_, call, verb, path) => {
+    vi.mocked(apiGet).mockResolvedValue({});
     await call();
     expect(vi.mocked(verb).mock.calls[0]![0]).toBe(path);
   });
@@ -39,16 +41,20 @@ describe('reading the answers', () => {
   it.each<[string, unknown, number]>([
     ['a record with jobs', { name: '甲', jobs: [{ id: 1 }, { id: 2 }] }, 2],
     ['a record whose jobs are no list', { name: '甲', jobs: { id: 1 } }, 0],
-    ['no record', 'oops', 0],
   ])('reads the company from %s', async (_, answer, n) => {
     vi.mocked(apiGet).mockResolvedValue(answer);
     expect((await getCompanyPublic(1)).jobs).toHaveLength(n);
   });
 
-  it('reads no recruiter card from an answer that holds none', async () => {
-    vi.mocked(apiGet).mockResolvedValue([{ hrName: 'x' }]);
-    expect(await getHrCard(1)).toBeNull();
-    vi.mocked(apiGet).mockResolvedValue({ hrName: '钱女士' });
-    expect(await getHrCard(1)).toEqual({ hrName: '钱女士', jobs: [] });
+  it.each([getCompanyPublic, getHrCard])('finds an answer that is no record unreadable', async (read) => {
+    vi.mocked(apiGet).mockResolvedValue([{ name: 'x' }]);
+    await expect(read(1)).rejects.toBeInstanceOf(UnreadableAnswer);
+  });
+
+  it('keeps the enterprise id only when it is one', async () => {
+    vi.mocked(apiGet).mockResolvedValue({ hrName: '钱女士', enterpriseId: '' });
+    expect(await getHrCard(1)).not.toHaveProperty('enterpriseId');
+    vi.mocked(apiGet).mockResolvedValue({ hrName: '钱女士', enterpriseId: 2107, jobs: [{ id: 1 }] });
+    expect(await getHrCard(1)).toMatchObject({ hrName: '钱女士', enterpriseId: 2107, jobs: [{ id: 1 }] });
   });
 });

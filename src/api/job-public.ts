@@ -1,7 +1,7 @@
 // The talent search, the public cards of an enterprise and of a recruiter, and reports
 // on a job or a chat session.
 import { apiGet, apiPost } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isId, readRecord, readText } from '@/core/read';
 import { pagedItems, seg, type Id } from './common';
 import type { EnterpriseCertStatus, EnterpriseType } from './enterprise';
 import type { CandidateSummary, Job } from './job';
@@ -63,17 +63,40 @@ export async function searchTalent(query: TalentSearchQuery): Promise<CandidateS
   return pagedItems<CandidateSummary>(await apiGet('/api/v1/job/talent-search', query), ['items']);
 }
 
+/** An enterprise's public card; an answer that is no record is unreadable. */
 export async function getCompanyPublic(enterpriseId: Id): Promise<CompanyPublic> {
-  const answer: unknown = await apiGet(`/api/v1/job/company/${seg(enterpriseId)}`);
-  const rec = isRecord(answer) ? answer : {};
-  return { ...(rec as Omit<CompanyPublic, 'jobs'>), jobs: jobsOf(rec.jobs) };
+  const a = readRecord(await apiGet(`/api/v1/job/company/${seg(enterpriseId)}`));
+  return {
+    name: readText(a.name),
+    logoUrl: readText(a.logoUrl),
+    enterpriseType: readText(a.enterpriseType),
+    industry: readText(a.industry),
+    sizeRange: readText(a.sizeRange),
+    certStatus: readText(a.certStatus),
+    description: readText(a.description),
+    albumUrls: readText(a.albumUrls),
+    licenseNo: readText(a.licenseNo),
+    jobs: jobsOf(a.jobs),
+  };
 }
 
-/** The card, or null when the answer holds none. */
-export async function getHrCard(hrUserId: Id): Promise<HrCard | null> {
-  const answer: unknown = await apiGet(`/api/v1/job/hr/${seg(hrUserId)}`);
-  if (!isRecord(answer)) return null;
-  return { ...(answer as Omit<HrCard, 'jobs'>), jobs: jobsOf(answer.jobs) };
+/** A recruiter's public card; an answer that is no record is unreadable. */
+export async function getHrCard(hrUserId: Id): Promise<HrCard> {
+  const a = readRecord(await apiGet(`/api/v1/job/hr/${seg(hrUserId)}`));
+  const card: HrCard = {
+    hrName: readText(a.hrName),
+    hrAvatar: readText(a.hrAvatar),
+    hrTitle: readText(a.hrTitle),
+    hrActiveAt: readText(a.hrActiveAt),
+    enterpriseName: readText(a.enterpriseName),
+    enterpriseLogoUrl: readText(a.enterpriseLogoUrl),
+    enterpriseIndustry: readText(a.enterpriseIndustry),
+    enterpriseSizeRange: readText(a.enterpriseSizeRange),
+    enterpriseAlbumUrls: readText(a.enterpriseAlbumUrls),
+    jobs: jobsOf(a.jobs),
+  };
+  if (isId(a.enterpriseId)) card.enterpriseId = a.enterpriseId;
+  return card;
 }
 
 export function reportJob(jobId: Id, body: ReportRequest): Promise<unknown> {

@@ -2,8 +2,9 @@
 import { computed, ref } from 'vue';
 import { reportChatSession, reportJob, type ReportRequest } from '@/api/job-public';
 import { ApiError } from '@/core/request';
+import { errorText } from '@/flows/refusals';
 import { toast } from '@/platform/feedback';
-import { onPageLoad, onPageUnload } from '@/platform/lifecycle';
+import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
 import { backOrRelaunch } from '@/platform/navigation';
 import { reportReasonCatalog, type ReportReason } from './report-reasons';
 
@@ -16,13 +17,12 @@ export function useReport() {
   const category = ref<ReportReason | null>(null);
   const chosenCase = ref<string | null>(null);
   const submitting = ref(false);
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  const leave = usePageLeave();
 
   onPageLoad((query) => {
     jobId.value = query.jobId ?? '';
     sessionId.value = query.sessionId ?? '';
   });
-  onPageUnload(() => clearTimeout(leaveTimer));
 
   const title = computed(() => category.value?.title ?? '举报投诉');
 
@@ -56,13 +56,13 @@ export function useReport() {
       await send({ reason: category.value.title, detail: chosenCase.value });
     } catch (err) {
       // The service's refusals were shown by the request client already.
-      if (!(err instanceof ApiError)) toast((err instanceof Error && err.message) || '提交失败');
+      if (!(err instanceof ApiError)) toast(errorText(err, '提交失败'));
       submitting.value = false;
       return;
     }
     // Stays locked: the page is leaving, and a second report must not follow.
     toast(reportSentText, { duration: 2000 });
-    leaveTimer = setTimeout(() => void backOrRelaunch(), 1500);
+    leave.leaveAfter(1500);
   }
 
   return { catalog: reportReasonCatalog, category, chosenCase, submitting, title, chooseCategory, back, submit };

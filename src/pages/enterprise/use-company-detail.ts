@@ -7,7 +7,8 @@ import { splitAlbumUrls } from '@/api/job-labels';
 import { onPageLoad } from '@/platform/lifecycle';
 import { previewImages } from '@/platform/media';
 import { openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
+import { isId } from '@/core/read';
 
 export function useCompanyDetail() {
   const company = shallowRef<CompanyPublic>({ jobs: [] });
@@ -37,8 +38,7 @@ export function useCompanyDetail() {
     }
   }
 
-  const openJob = (job: Job) =>
-    job.id === undefined || job.id === null || job.id === '' ? Promise.resolve(false) : openPage(pageUrl('pages/job/detail', { id: job.id }));
+  const openJob = (job: Job) => (isId(job.id) ? openPage(pagePaths.jobDetail, { id: job.id }) : Promise.resolve(false));
 
   return { company, loading, album, address, preview, openJob };
 }

@@ -6,9 +6,8 @@ import { splitAlbumUrls } from '@/api/job-labels';
 import { onPageLoad } from '@/platform/lifecycle';
 import { previewImages } from '@/platform/media';
 import { openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
-
-const hasId = (id: unknown) => (typeof id === 'string' && id !== '') || typeof id === 'number';
+import { pagePaths } from '@/platform/routes';
+import { isId } from '@/core/read';
 
 export function useHrDetail() {
   const card = shallowRef<HrCard | null>(null);
@@ -28,7 +27,7 @@ export function useHrDetail() {
   });
 
   const album = computed(() => splitAlbumUrls(card.value?.enterpriseAlbumUrls));
-  const hasEnterprise = computed(() => hasId(card.value?.enterpriseId));
+  const hasEnterprise = computed(() => isId(card.value?.enterpriseId));
 
   function preview(index: number): void {
     try {
@@ -40,10 +39,10 @@ export function useHrDetail() {
 
   function openCompany(): void {
     const id = card.value?.enterpriseId;
-    if (hasId(id)) void openPage(pageUrl('pages/enterprise/company-detail', { enterpriseId: id }));
+    if (isId(id)) void openPage('pages/enterprise/company-detail', { enterpriseId: id });
   }
 
-  const openJob = (job: Job) => (hasId(job.id) ? openPage(pageUrl('pages/job/detail', { id: job.id })) : Promise.resolve(false));
+  const openJob = (job: Job) => (isId(job.id) ? openPage(pagePaths.jobDetail, { id: job.id }) : Promise.resolve(false));
 
   return { card, loading, album, hasEnterprise, preview, openCompany, openJob };
 }

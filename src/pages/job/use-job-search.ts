@@ -7,7 +7,8 @@ import { usePagedList } from '@/components/use-paged-list';
 import type { AdminRegion } from '@/core/helpers';
 import { definePageMethods, onPageShow, onReachBottom } from '@/platform/lifecycle';
 import { backOrRelaunch, openPage, rearmReachBottom } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
+import { isId } from '@/core/read';
 import { emptySearchConditions, hasSearchCondition, jobSearchQuery, searchPageSize, type JobSearchConditions } from './search-rules';
 
 export type SearchPanel = 'salary' | 'experience' | 'education';
@@ -89,7 +90,7 @@ export function useJobSearch() {
 
   function openCityPicker(): void {
     openPanel.value = null;
-    void openPage(pageUrl('pages/common/city-select', { current: conditions.city }));
+    void openPage(pagePaths.citySelect, { current: conditions.city });
   }
 
   /** The region picker hands back the chosen place; only its city is searched by. */
@@ -102,9 +103,8 @@ export function useJobSearch() {
   onPageShow(() => void check());
   onReachBottom(() => void loadMore());
 
-  const openJob = (job: Job) =>
-    job.id === undefined || job.id === null || job.id === '' ? Promise.resolve(false) : openPage(pageUrl('pages/job/detail', { id: job.id }));
-  const passGate = () => openPage(gate.isGuest ? '/pages/auth/login' : '/pages/seeker/my-resume');
+  const openJob = (job: Job) => (isId(job.id) ? openPage(pagePaths.jobDetail, { id: job.id }) : Promise.resolve(false));
+  const passGate = () => openPage(gate.isGuest ? pagePaths.login : pagePaths.myResume);
   const back = () => backOrRelaunch();
 
   return {

@@ -10,7 +10,7 @@ import type { AdminRegion } from '@/core/helpers';
 import { definePageMethods, onPageShow, onReachBottom } from '@/platform/lifecycle';
 import { toast } from '@/platform/feedback';
 import { openPage, rearmReachBottom, switchTab } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
 import { anyTalentFilter, emptyTalentFilters, talentPageSize, talentSearchQuery, type TalentFilters } from './talent-rules';
 
 export type TalentPicker = 'experience' | 'education' | 'salary';
@@ -101,13 +101,12 @@ export function useTalentSearch() {
     return myJobs.value.length ? 'offline' : 'none';
   });
 
-  const openCandidate = (c: CandidateRow) =>
-    openPage(pageUrl('pages/enterprise/candidate-detail', { seekerUserId: c.id, name: c.name || '候选人' }));
+  const openCandidate = (c: CandidateRow) => openPage(pagePaths.candidateDetail, { seekerUserId: c.id, name: c.name || '候选人' });
   // Without a job: the chat is about the recruiter's first online job.
   const chat = (c: CandidateRow) => startChatWithCandidate(c.id, c.name);
-  const openCity = () => openPage(pageUrl('pages/common/city-select', { current: filters.city }));
-  const openCreate = () => openPage('/pages/job/create');
-  const manageJobs = () => switchTab('/pages/job/list');
+  const openCity = () => openPage(pagePaths.citySelect, { current: filters.city });
+  const openCreate = () => openPage(pagePaths.jobCreate);
+  const manageJobs = () => switchTab(pagePaths.jobList);
 
   return {
     online,
