@@ -1,13 +1,12 @@
 // Talent search, the public company and recruiter cards, reports on jobs and chat
 // sessions, and a small household-services enterprise with an album and day-rate jobs.
-import type { Context, Hono } from 'hono';
-import { addSeeder, baseUser, db, type Db } from '../state';
-import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import type { Context } from 'hono';
+import { defineArea } from '../area';
+import { baseUser, db, type Db } from '../state';
+import { idParam, idPattern, jsonBody, mustUser, ok, pageOf, refuse, text, type Env } from '../http';
 import { emptyEnterpriseProfile, makeJob, market, serviceTime, type JobRecord, type SeekerRecords } from '../market';
 import { candidateOf, matchScore } from './job-manage';
 import { jobView } from './market';
-
-const idPattern = '{[0-9]+}';
 
 export interface ReportRecord {
   target: 'job' | 'session';
@@ -18,7 +17,9 @@ export interface ReportRecord {
   at: string;
 }
 
-export const reports = (d: Db = db) => d.extra.reports as ReportRecord[];
+interface SearchState {
+  reports: ReportRecord[];
+}
 
 // ---- seed ------------------------------------------------------------------------------
 
@@ -34,9 +35,7 @@ const albumPictures: Record<string, { label: string; from: string; to: string }>
 const albumPath = (name: string) => `/pictures/album/${name}.svg`;
 
 function seedSearchArea(d: Db): void {
-  d.extra.reports = [];
-  const m = d.extra.market as ReturnType<typeof market> | undefined;
-  if (!m) return;
+  const m = market(d);
   const qinghe = m.enterpriseProfiles.get(2001);
   if (qinghe) qinghe.albumUrls = `${albumPath('qinghe-1')},${albumPath('qinghe-2')}`;
 
@@ -74,9 +73,6 @@ function seedSearchArea(d: Db): void {
     m.jobs.set(job.id, job);
   });
 }
-
-addSeeder(seedSearchArea);
-if (!db.extra.reports) seedSearchArea(db);
 
 // ---- views -----------------------------------------------------------------------------
 
@@ -184,62 +180,66 @@ function reportOf(body: Record<string, unknown>) {
   return { reason, detail };
 }
 
-export function registerSearch(app: Hono<Env>): void {
-  app.get('/pictures/album/:name', (c) => {
-    const pic = albumPictures[c.req.param('name').replace(/\.svg$/, '')];
-    if (!pic) return c.json({ code: 404, message: '文件不存在', data: null }, 404);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${pic.from}"/><stop offset="1" stop-color="${pic.to}"/></linearGradient></defs><rect width="480" height="320" fill="url(#g)"/><circle cx="380" cy="80" r="40" fill="#fff" fill-opacity="0.35"/><path d="M0 260 L120 170 L220 240 L320 150 L480 260 V320 H0 Z" fill="#fff" fill-opacity="0.3"/><text x="240" y="175" text-anchor="middle" font-size="40" font-family="sans-serif" fill="#fff">${pic.label}</text></svg>`;
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=600' });
-  });
+export const searchArea = defineArea({
+  name: 'search',
+  state: (): SearchState => ({ reports: [] }),
+  seed: (d) => seedSearchArea(d),
+  routes(app, s) {
+    app.get('/pictures/album/:name', (c) => {
+      const pic = albumPictures[c.req.param('name').replace(/\.svg$/, '')];
+      if (!pic) return c.json({ code: 404, message: '文件不存在', data: null }, 404);
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${pic.from}"/><stop offset="1" stop-color="${pic.to}"/></linearGradient></defs><rect width="480" height="320" fill="url(#g)"/><circle cx="380" cy="80" r="40" fill="#fff" fill-opacity="0.35"/><path d="M0 260 L120 170 L220 240 L320 150 L480 260 V320 H0 Z" fill="#fff" fill-opacity="0.3"/><text x="240" y="175" text-anchor="middle" font-size="40" font-family="sans-serif" fill="#fff">${pic.label}</text></svg>`;
+      return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=600' });
+    });
 
-  app.get('/api/v1/job/talent-search', (c) => {
-    const user = mustUser(c);
-    const m = market(db);
-    const q = (k: string) => (c.req.query(k) ?? '').trim();
-    const page = Math.max(0, Math.floor(Number(q('page') || 0)) || 0);
-    const size = Math.min(100, Math.max(1, Math.floor(Number(q('size') || 50)) || 50));
-    let job: JobRecord | undefined;
-    if (q('jobId')) {
-      job = m.jobs.get(Number(q('jobId')));
-      if (!job || job.hrUserId !== user.userId) refuse('职位不存在');
-    }
-    const rows = [...m.seekers.entries()]
-      .filter(([id, r]) => id !== user.userId && r.profile.name && fitsTalent(r, q))
-      .map(([id, r]) => ({ id, r, score: matchScore(r, job) }))
-      .sort((a, b) => b.score - a.score || a.id - b.id);
-    return ok(c, { items: rows.slice(page * size, page * size + size).map((x) => candidateOf(x.id, x.r, x.score)) });
-  });
+    app.get('/api/v1/job/talent-search', (c) => {
+      const user = mustUser(c);
+      const m = market(db);
+      const q = (k: string) => (c.req.query(k) ?? '').trim();
+      const { page, size } = pageOf(c, 50);
+      let job: JobRecord | undefined;
+      if (q('jobId')) {
+        job = m.jobs.get(Number(q('jobId')));
+        if (!job || job.hrUserId !== user.userId) refuse('职位不存在');
+      }
+      const rows = [...m.seekers.entries()]
+        .filter(([id, r]) => id !== user.userId && r.profile.name && fitsTalent(r, q))
+        .map(([id, r]) => ({ id, r, score: matchScore(r, job) }))
+        .sort((a, b) => b.score - a.score || a.id - b.id);
+      return ok(c, { items: rows.slice(page * size, page * size + size).map((x) => candidateOf(x.id, x.r, x.score)) });
+    });
 
-  app.get(`/api/v1/job/company/:id${idPattern}`, (c) => ok(c, companyCard(c, Number(c.req.param('id')))));
-  app.get(`/api/v1/job/hr/:id${idPattern}`, (c) => ok(c, hrCard(c, Number(c.req.param('id')))));
+    app.get(`/api/v1/job/company/:id${idPattern}`, (c) => ok(c, companyCard(c, idParam(c))));
+    app.get(`/api/v1/job/hr/:id${idPattern}`, (c) => ok(c, hrCard(c, idParam(c))));
 
-  app.post(`/api/v1/job/:id${idPattern}/report`, async (c) => {
-    const user = mustUser(c);
-    const job = market(db).jobs.get(Number(c.req.param('id')));
-    if (!job) refuse('职位不存在');
-    const r = reportOf(await jsonBody(c));
-    reports().push({ target: 'job', targetId: job.id, userId: user.userId, ...r, at: serviceTime() });
-    return ok(c, null);
-  });
+    app.post(`/api/v1/job/:id${idPattern}/report`, async (c) => {
+      const user = mustUser(c);
+      const job = market(db).jobs.get(idParam(c));
+      if (!job) refuse('职位不存在');
+      const r = reportOf(await jsonBody(c));
+      s().reports.push({ target: 'job', targetId: job.id, userId: user.userId, ...r, at: serviceTime() });
+      return ok(c, null);
+    });
 
-  app.post(`/api/v1/chat/sessions/:id${idPattern}/report`, async (c) => {
-    const user = mustUser(c);
-    const s = market(db).sessions.get(Number(c.req.param('id')));
-    if (!s || (s.hrUserId !== user.userId && s.seekerUserId !== user.userId)) refuse('会话不存在');
-    const r = reportOf(await jsonBody(c));
-    reports().push({ target: 'session', targetId: s.sessionId, userId: user.userId, ...r, at: serviceTime() });
-    return ok(c, null);
-  });
-}
+    app.post(`/api/v1/chat/sessions/:id${idPattern}/report`, async (c) => {
+      const user = mustUser(c);
+      const session = market(db).sessions.get(idParam(c));
+      if (!session || (session.hrUserId !== user.userId && session.seekerUserId !== user.userId)) refuse('会话不存在');
+      const r = reportOf(await jsonBody(c));
+      s().reports.push({ target: 'session', targetId: session.sessionId, userId: user.userId, ...r, at: serviceTime() });
+      return ok(c, null);
+    });
+  },
 
-/** Test controls: the reports received, and fields of an enterprise's public profile, {id, patch}. */
-export function registerSearchTest(app: Hono<Env>): void {
-  app.get('/__test/reports', (c) => ok(c, reports()));
-  app.post('/__test/company-profile', async (c) => {
-    const b = await jsonBody(c);
-    const p = market(db).enterpriseProfiles.get(Number(b.id));
-    if (!p || typeof b.patch !== 'object' || b.patch === null) return c.json({ code: 404, message: 'no such enterprise', data: null }, 404);
-    Object.assign(p, b.patch);
-    return ok(c, p);
-  });
-}
+  /** The reports received, and fields of an enterprise's public profile, {id, patch}. */
+  testRoutes(app, s) {
+    app.get('/__test/reports', (c) => ok(c, s().reports));
+    app.post('/__test/company-profile', async (c) => {
+      const b = await jsonBody(c);
+      const p = market(db).enterpriseProfiles.get(Number(b.id));
+      if (!p || typeof b.patch !== 'object' || b.patch === null) return c.json({ code: 404, message: 'no such enterprise', data: null }, 404);
+      Object.assign(p, b.patch);
+      return ok(c, p);
+    });
+  },
+});

@@ -4,7 +4,7 @@ import { normalizeCandidate, type CandidateRow } from '@/api/candidate';
 import type { Id } from '@/api/common';
 import { getMyJobs, onlineJobs, type Job } from '@/api/job';
 import { searchTalent } from '@/api/job-public';
-import { startChatWithCandidate } from '@/components/start-chat';
+import { startChatWithCandidate } from '@/flows/start-chat';
 import { usePagedList } from '@/components/use-paged-list';
 import type { AdminRegion } from '@/core/helpers';
 import { definePageMethods, onPageShow, onReachBottom } from '@/platform/lifecycle';
