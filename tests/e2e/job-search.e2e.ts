@@ -15,7 +15,7 @@ async function openSearch(account?: string): Promise<{ page: Page; errors: strin
 }
 
 const searches = async () => (await requests('/api/v1/job/search')).map((r) => r.query);
-const box = (page: Page) => page.locator(`${on} .job-search-bar__input`);
+const box = (page: Page) => page.locator(`${on} .job-search__input`);
 const chip = (page: Page, text: string) => page.locator(`${on} .job-search-filters__chip`, { hasText: text });
 const option = (page: Page, text: string) => page.locator(`${on} .job-search-filters__option`, { hasText: new RegExp(`^${text}`) });
 const hotWords = (page: Page) => page.locator(`${on} .job-search__hot`);

@@ -97,7 +97,7 @@ describe('recruiter page', () => {
     ['for an unknown recruiter', `${hr}?hrUserId=1001`, 1],
   ])('says "招聘人不存在" %s', async (_, path, asked) => {
     const { page } = await open(path);
-    await page.locator(`${onHr} .hr-page__hint`, { hasText: '招聘人不存在' }).waitFor();
+    await page.getByText('招聘人不存在').waitFor();
     expect(await requests('/api/v1/job/hr/*')).toHaveLength(asked);
   });
 });

@@ -16,7 +16,7 @@ async function openReport(query: string): Promise<{ page: Page; errors: string[]
   return phone;
 }
 
-const title = (page: Page) => page.locator(`${on} .tab-page-header__title`);
+const title = (page: Page) => page.locator(`${on} .qv-bar__text`);
 const row = (page: Page, text: string) => page.locator(`${on} .report-page__row`, { hasText: text });
 const submit = (page: Page) => page.locator(`${on} .report-page__submit`);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });

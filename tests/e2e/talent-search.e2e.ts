@@ -52,7 +52,7 @@ describe('talent search', () => {
     expect((await talentQueries())[0]).toEqual({ page: '0', size: '50', jobId: String(first) });
     await screenshot(page, 'talent');
 
-    await page.locator(`${on} .talent-page__tab`).nth(1).click();
+    await page.locator(`${on} .talent-page__tabs [role="radio"]`).nth(1).click();
     await pick(page, '期望薪资', '50K以上', 'talent-picker');
     const asked = await queriesAtLeast(3);
     expect(asked.at(-1)).toEqual({ page: '0', size: '50', jobId: String(second), salaryMin: '50000' });
@@ -79,7 +79,7 @@ describe('talent search', () => {
     const { page } = await openTalent('dev-hr');
     const [first] = await onlineIds('dev-hr');
     await page.locator(cards).first().waitFor();
-    await page.locator(`${on} .talent-page__tab`).nth(1).click();
+    await page.locator(`${on} .talent-page__tabs [role="radio"]`).nth(1).click();
     await page.locator(cards).first().waitFor();
     await page.locator(cards).first().getByRole('button', { name: '立即沟通' }).click();
     await waitForTop(page, 'pages/chat/detail');
@@ -113,7 +113,7 @@ describe('talent search', () => {
     const { page, errors } = await openTalent('dev-hr-8');
     await page.getByText('职位已下线，先上线才能搜人才').waitFor();
     await page.getByText('你当前没有在招职位。让职位重新上线后，即可在这里查看并发起沟通。').waitFor();
-    expect(await page.locator(`${on} .talent-page__tab`).count()).toBe(0);
+    expect(await page.locator(`${on} .talent-page__tabs [role="radio"]`).count()).toBe(0);
     await screenshot(page, 'talent-offline');
     await page.getByRole('button', { name: '去管理职位' }).click();
     await waitForTop(page, 'pages/job/list');

@@ -116,6 +116,8 @@ export function useJobSearch() {
     results: list.items,
     loading: list.loading,
     done: list.done,
+    failed: list.failed,
+    started: list.started,
     runSearch,
     loadMore,
     togglePanel,

@@ -23,6 +23,9 @@ interface TalentCycle {
 export function useTalentSearch() {
   const myJobs = shallowRef<Job[]>([]);
   const jobsKnown = ref(false);
+  /** true while every read of the jobs so far has failed */
+  const jobsFailed = ref(false);
+  let jobsRead = false;
   const selected = ref(0);
   const filters = reactive<TalentFilters>(emptyTalentFilters());
   const picker = ref<TalentPicker | null>(null);
@@ -51,9 +54,12 @@ export function useTalentSearch() {
       const jobs = await getMyJobs();
       if (seq !== jobsSeq) return;
       myJobs.value = jobs;
+      jobsRead = true;
+      jobsFailed.value = false;
       if (selected.value >= online.value.length) selected.value = 0;
     } catch {
-      // The tabs stay as they were.
+      // The tabs stay as they were; with none read yet the page says so instead of "no job".
+      if (seq === jobsSeq) jobsFailed.value = !jobsRead;
     } finally {
       if (seq === jobsSeq) jobsKnown.value = true;
     }
@@ -67,10 +73,11 @@ export function useTalentSearch() {
   }
 
   onPageShow(() => void onShow());
-  onReachBottom(async () => {
+  async function loadMore(): Promise<void> {
     await list.loadMore();
     rearmReachBottom();
-  });
+  }
+  onReachBottom(() => void loadMore());
 
   function selectJob(i: number): void {
     selected.value = i;
@@ -96,8 +103,9 @@ export function useTalentSearch() {
   definePageMethods({ onCitySelected });
 
   const loading = computed(() => !jobsKnown.value || list.loading.value);
-  const noJobCard = computed<'none' | 'offline' | null>(() => {
+  const noJobCard = computed<'none' | 'offline' | 'failed' | null>(() => {
     if (loading.value || online.value.length) return null;
+    if (jobsFailed.value) return 'failed';
     return myJobs.value.length ? 'offline' : 'none';
   });
 
@@ -117,9 +125,13 @@ export function useTalentSearch() {
     candidates: list.items,
     started: list.started,
     done: list.done,
+    failed: list.failed,
     loading,
     noJobCard,
+    retry: onShow,
     selectJob,
+    reload,
+    loadMore,
     choose,
     clearFilters,
     onCitySelected,
