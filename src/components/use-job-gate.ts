@@ -2,7 +2,7 @@
 // whose resume is not complete enough completes it first.
 import { reactive } from 'vue';
 import { getJobGate } from '@/api/seeker';
-import { isRecord } from '@/core/read';
+import { isRecord, readExactNumber } from '@/core/read';
 import { useSession } from '@/core/session';
 
 export const defaultMinPercent = 60;
@@ -19,7 +19,7 @@ export interface JobGateState {
 /** The service's answer read defensively. */
 export function readJobGate(answer: unknown): Pick<JobGateState, 'completeness' | 'minPercent' | 'allowed'> {
   const a = isRecord(answer) ? answer : {};
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const num = (v: unknown) => readExactNumber(v) ?? 0;
   return {
     completeness: num(a.completeness),
     minPercent: num(a.minPercent) || defaultMinPercent,

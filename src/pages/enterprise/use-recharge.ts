@@ -16,6 +16,7 @@ import {
   type RechargeConfig,
   type RechargePackage,
 } from '@/api/currency';
+import { readTextOrNumber } from '@/core/read';
 import { ApiError } from '@/core/request';
 import { storageKeys } from '@/core/storage-keys';
 import { toast } from '@/platform/feedback';
@@ -81,8 +82,7 @@ export function prepayRequestFor(yuan: number, pkg: RechargePackage | undefined,
 export type HandOver = { order: PaymentOrder; outTradeNo: string } | { refusal: string };
 
 function field(params: Record<string, unknown>, key: string): string {
-  const v = params[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return readTextOrNumber(params[key]);
 }
 
 /** What goes to the phone's payment, or the toast when the answer can't be paid. */
