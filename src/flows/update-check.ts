@@ -3,8 +3,8 @@ import { fetchAppVersion, type AppVersionInfo } from '@/api/system';
 import { showModal, toast } from '@/platform/feedback';
 import { storageGetText, storageSet } from '@/platform/storage';
 import { appVersionCode, isHttpUrl, openExternalUrl, osName } from '@/platform/system';
-import { isRecord, readNumber, readText } from './read';
-import { storageKeys } from './storage-keys';
+import { isRecord, readNumber, readText } from '@/core/read';
+import { storageKeys } from '@/core/storage-keys';
 
 const asNumber = (v: unknown): number => readNumber(v) ?? 0;
 const asText = readText;
