@@ -2,7 +2,7 @@
 // the attachment, blocked companies, the recruiter's view of one seeker and the job gate.
 import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut } from '@/core/request';
 import { postFormEnvelope, type FormEnvelopeTexts } from '@/core/request-form';
-import { isRecord } from '@/core/read';
+import { isRecord, recordOf } from '@/core/read';
 import { bareList, seg, type Id } from './common';
 import type { JobType } from './job';
 
@@ -182,8 +182,8 @@ export function generateResumePdf(): Promise<ResumeAttachmentResult> {
   return apiPost<ResumeAttachmentResult>('/api/v1/seeker/resume/generate', {});
 }
 
-export function getResumeUrl(): Promise<ResumeLink | null> {
-  return apiGet<ResumeLink | null>('/api/v1/seeker/resume-url');
+export async function getResumeUrl(): Promise<ResumeLink | null> {
+  return recordOf<ResumeLink>(await apiGet<unknown>('/api/v1/seeker/resume-url'));
 }
 
 export async function getBlockedCompanies(): Promise<BlockedCompany[]> {
@@ -202,8 +202,8 @@ export async function searchEnterprises(keyword: string): Promise<EnterpriseSear
   return bareList<EnterpriseSearchHit>(await apiGet('/api/v1/seeker/enterprise-search', { keyword }));
 }
 
-export function getJobGate(): Promise<JobGateAnswer | null> {
-  return apiGetSilent<JobGateAnswer | null>('/api/v1/seeker/job-gate');
+export async function getJobGate(): Promise<JobGateAnswer | null> {
+  return recordOf<JobGateAnswer>(await apiGetSilent<unknown>('/api/v1/seeker/job-gate'));
 }
 
 // ---- the recruiter's view of one seeker -------------------------------------------
@@ -226,8 +226,8 @@ export async function getEducationsOf(userId: Id): Promise<EducationExp[]> {
 }
 
 /** A PDF the service renders from the seeker's online resume. */
-export function getOnlineResumePdfOf(userId: Id): Promise<ResumeLink | null> {
-  return apiGet<ResumeLink | null>(`/api/v1/seeker/${seg(userId)}/online-resume-pdf`);
+export async function getOnlineResumePdfOf(userId: Id): Promise<ResumeLink | null> {
+  return recordOf<ResumeLink>(await apiGet<unknown>(`/api/v1/seeker/${seg(userId)}/online-resume-pdf`));
 }
 
 // ---- resume files (multipart) -----------------------------------------------------

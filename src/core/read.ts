@@ -74,3 +74,11 @@ export function errorText(err: unknown, fallback: string): string {
   if (err instanceof Error) return err.message || fallback;
   return (typeof err === 'string' && err) || fallback;
 }
+
+/**
+ * An answer that should be one record whose fields are all optional: the record, or null for
+ * no answer or anything else. The caller still reads each field before trusting it.
+ */
+export function recordOf<T extends object>(v: unknown): T | null {
+  return isRecord(v) ? (v as T) : null;
+}

@@ -5,9 +5,10 @@ import { storageGet, storageGetText, storageRemove, storageSet } from '@/platfor
 import { signOutKeys, storageKeys } from './storage-keys';
 import { apiBase } from './service-base';
 import { isRecord } from './read';
+import { readUserProfile, type UserInfo } from './user-profile';
 
 export type UserRole = 'HR' | 'SEEKER';
-export type UserInfo = Record<string, unknown>;
+export type { UserInfo };
 /** The role as a query or a key carries it. */
 export type RoleParam = 'hr' | 'seeker';
 
@@ -28,7 +29,7 @@ function readUserInfo(): UserInfo {
       return {};
     }
   }
-  return isRecord(v) ? { ...v } : {};
+  return readUserProfile(v) ?? {};
 }
 
 function readRole(): string {
@@ -68,7 +69,7 @@ export const useSession = defineStore('session', () => {
     else storageRemove(storageKeys.refreshToken);
   }
 
-  function setUserInfo(patch: UserInfo) {
+  function setUserInfo(patch: Partial<UserInfo>) {
     userInfo.value = { ...userInfo.value, ...patch };
     storageSet(storageKeys.userInfo, JSON.stringify(userInfo.value));
   }
