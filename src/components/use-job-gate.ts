@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { getJobGate } from '@/api/seeker';
 import { isRecord, readExactNumber } from '@/core/read';
 import { useSession } from '@/core/session';
+import { latestOnly } from '@/core/async';
 
 export const defaultMinPercent = 60;
 
@@ -30,11 +31,11 @@ export function readJobGate(answer: unknown): Pick<JobGateState, 'completeness' 
 export function useJobGate() {
   const session = useSession();
   const gate = reactive<JobGateState>({ known: false, allowed: false, isGuest: false, completeness: 0, minPercent: defaultMinPercent });
-  let seq = 0;
+  const latest = latestOnly();
 
   /** Asks the service (signed in only); a failing check lets the seeker in. */
   async function check(): Promise<void> {
-    const mine = ++seq;
+    const isLatest = latest();
     if (!session.isLoggedIn) {
       Object.assign(gate, { isGuest: true, allowed: false, known: true });
       return;
@@ -48,7 +49,7 @@ export function useJobGate() {
     } catch {
       next = { allowed: true };
     }
-    if (mine !== seq) return;
+    if (!isLatest()) return;
     Object.assign(gate, next, { isGuest: false, known: true });
   }
 

@@ -23,6 +23,7 @@ import { toast } from '@/platform/feedback';
 import { onPageLoad } from '@/platform/lifecycle';
 import { requestPayment, type PaymentOrder } from '@/platform/payment';
 import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
+import { latestOnly } from '@/core/async';
 
 export type PayMethod = 'alipay' | 'wechat';
 
@@ -158,12 +159,12 @@ export function useRecharge() {
   const amountLabel = computed(() => payAmountLabel(amount.value));
   const customHeading = computed(() => `自定义金额（≥¥${config.minYuan}，${config.stepYuan}的倍数）`);
 
-  let balanceSeq = 0;
+  const latestBalance = latestOnly();
   async function loadBalance(): Promise<void> {
-    const seq = ++balanceSeq;
+    const isLatest = latestBalance();
     try {
       const b = await fetchBeanBalance();
-      if (seq === balanceSeq) balance.value = b.balance;
+      if (isLatest()) balance.value = b.balance;
     } catch {
       /* the balance stays as last shown */
     }
