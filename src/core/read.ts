@@ -1,5 +1,6 @@
 // Reading what the service (or storage) hands back: every answer is `unknown` until one of
 // these has looked at it. An api read returns a read record or throws UnreadableAnswer.
+import { isRecord } from './record';
 
 /** Identifiers come as numbers or texts; pages pass them through unchanged. */
 export type Id = string | number;
@@ -12,9 +13,7 @@ export class UnreadableAnswer extends Error {
   }
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord };
 
 /** The answer as a record, or an UnreadableAnswer with the user's words for what failed. */
 export function readRecord(v: unknown, message?: string): Record<string, unknown> {

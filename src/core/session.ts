@@ -4,8 +4,8 @@ import { defineStore } from 'pinia';
 import { storageGet, storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { signOutKeys, storageKeys } from './storage-keys';
 import { apiBase } from './service-base';
-import { isRecord } from './read';
-import { readUserProfile, type UserInfo } from './user-profile';
+import { isRecord } from './record';
+import type { UserInfo } from './user-profile';
 
 export type UserRole = 'HR' | 'SEEKER';
 export type { UserInfo };
@@ -29,7 +29,8 @@ function readUserInfo(): UserInfo {
       return {};
     }
   }
-  return readUserProfile(v) ?? {};
+  // Written only by setUserInfo, with records read through readUserProfile or the app's own fields.
+  return isRecord(v) ? ({ ...v } as UserInfo) : {};
 }
 
 function readRole(): string {
