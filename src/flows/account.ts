@@ -1,7 +1,7 @@
 // The account through the service: read it, fold it into the session at sign-in, save fields.
 import { fetchProfile, putProfile } from '@/api/auth';
 import { cleanProfileUpdate, mergeProfile, type UserProfile, type UserProfileUpdate } from '@/core/account';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 
 /** GET of the account; null when it could not be read (pages then use the session copy). */
 export async function readProfile(): Promise<UserProfile | null> {

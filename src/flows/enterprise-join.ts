@@ -9,9 +9,11 @@
 // Pages reach it on first use (a dynamic import), so the launch page carries none of it.
 import { postEnterpriseJoin } from '@/api/enterprise';
 import { normalizeCode } from '@/core/invite';
+import { errorText } from '@/core/read';
 import { useSession } from '@/core/session';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 
 export interface EnterpriseJoiner {
   /** joining makes the user a recruiter */
@@ -27,7 +29,7 @@ export const enterpriseJoiners = {
   enterpriseHome: { becomeHR: false, relaunchDelayMs: 700 },
 } as const satisfies Record<string, EnterpriseJoiner>;
 
-const homePage = '/pages/index/index';
+const homePage = pagePaths.home;
 let joining = false;
 
 export async function joinEnterpriseByCode(code: string, joiner: EnterpriseJoiner): Promise<boolean> {
@@ -37,7 +39,7 @@ export async function joinEnterpriseByCode(code: string, joiner: EnterpriseJoine
   try {
     await postEnterpriseJoin(inviteCode);
   } catch (err) {
-    toast((err instanceof Error && err.message) || '加入失败');
+    toast(errorText(err, '加入失败'));
     return false;
   } finally {
     joining = false;

@@ -76,7 +76,7 @@ describe('saving a draft', () => {
     expect(createJob).toHaveBeenCalledWith(expect.objectContaining({ title: '咖啡师', salaryMin: 0, salaryMax: 0, headcount: 1 }));
     expect(feedback.toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/job/list');
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/job/list');
 
     await page.saveDraft();
     expect(createJob).toHaveBeenCalledTimes(1);
@@ -172,7 +172,7 @@ describe('publishing', () => {
     await vi.advanceTimersByTimeAsync(publishLeaveMs - 1);
     expect(nav.switchTab).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/job/list');
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/job/list');
   });
 
   it('stops before saving when the beans fall short', async () => {
@@ -180,7 +180,7 @@ describe('publishing', () => {
     const page = await filled();
     await page.publish();
     expect(feedback.modals[0]).toMatchObject({ title: '聊豆不足', content: '本次发布需 50 聊豆，当前余额 20。充值后即可发布。' });
-    expect(nav.openPage).toHaveBeenCalledWith('/pages/enterprise/recharge');
+    expect(nav.openPage).toHaveBeenCalledWith('pages/enterprise/recharge');
     expect(createJob).not.toHaveBeenCalled();
   });
 
@@ -250,7 +250,7 @@ describe('publishing', () => {
     expect(feedback.toast).toHaveBeenCalledWith(text);
     expect(publishJob).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/job/list');
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/job/list');
   });
 
   it('leaves no reason for the list when the account cannot be read', async () => {
