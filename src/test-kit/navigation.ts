@@ -1,6 +1,7 @@
 // Page moves recorded instead of made: the stack stays as the test set it.
 import { vi } from 'vitest';
 import * as navigation from '@/platform/navigation';
+import { pageUrl, type PageParams } from '@/platform/routes';
 
 export type MoveKind = 'openPage' | 'replacePage' | 'relaunchPage' | 'switchTab' | 'navigateBack' | 'backOrRelaunch';
 
@@ -8,7 +9,7 @@ export interface Move {
   kind: MoveKind;
   /** the call's arguments as made (a page address, or a count for navigateBack) */
   args: unknown[];
-  /** the first argument as text: the address, or the count */
+  /** the move as text: the page address with its query ("/pages/x?id=1"), or the count */
   to: string;
 }
 
@@ -20,7 +21,9 @@ export function recordNavigation(answer: (move: Move) => boolean = () => true) {
   const log: Move[] = [];
   const spy = (kind: MoveKind) =>
     vi.spyOn(navigation, kind).mockImplementation(((...args: unknown[]) => {
-      const move: Move = { kind, args, to: args[0] === undefined ? '' : String(args[0]) };
+      const [first, query] = args;
+      const to = typeof first === 'string' ? pageUrl(first, query as PageParams | undefined) : first === undefined ? '' : String(first);
+      const move: Move = { kind, args, to };
       log.push(move);
       return Promise.resolve(answer(move));
     }) as never);
