@@ -26,7 +26,7 @@ describe('joining an enterprise by code', () => {
     expect(await currentEnterprise()).toBe(2001);
     expect(useSession().role).toBe('HR');
     expect(feedback.toast).toHaveBeenCalledWith('加入成功', { icon: 'success' });
-    expect(nav.lines).toEqual(['relaunchPage pages/index/index']);
+    expect(nav.lines).toEqual(['relaunchPage /pages/index/index']);
   });
 
   it('from the mine tab: keeps the role and relaunches 700 ms later', async () => {
@@ -35,7 +35,7 @@ describe('joining an enterprise by code', () => {
     expect(useSession().role).toBe('SEEKER');
     expect(nav.moves).toEqual([]);
     vi.advanceTimersByTime(700);
-    expect(nav.lines).toEqual(['relaunchPage pages/index/index']);
+    expect(nav.lines).toEqual(['relaunchPage /pages/index/index']);
   });
 
   it.each<[string, { code: number; message: string } | null, string]>([
