@@ -4,12 +4,12 @@ import { createPinia, getActivePinia, setActivePinia } from 'pinia';
 import { defineComponent, markRaw, shallowReactive } from 'vue';
 import { onTestFinished, vi } from 'vitest';
 import { pageKey } from '@/platform/lifecycle';
-import { runtime, type PageEntry, type PagePath, type PageQuery } from '@/platform/navigation';
-import { routeRow } from '@/platform/routes';
+import { runtime, type PageEntry, type PageQuery } from '@/platform/navigation';
+import { routeRow, type PagePath, type RouteRow } from '@/platform/routes';
 
 export interface PageOptions {
-  /** the page the entry is (its route row gives title and flags) */
-  path: PagePath;
+  /** the page the entry is (its route row gives title and flags); any path when the row does not matter */
+  path?: PagePath | (string & {});
   /** the route query the load hooks receive */
   query?: PageQuery;
 }
@@ -41,21 +41,21 @@ export async function settle(): Promise<void> {
 
 let nextId = 90_000;
 
+// A path outside the route table stands for a page of its own, with no bar of the runtime's.
+const fallbackRow = (path: PagePath): RouteRow => ({ path, title: '', ownBar: false });
 
 /**
  * Mounts `setup` (usually a page's `use-<name>()`) inside a page entry placed on top
  * of the runtime's stack, so page hooks, `usePage()` and "still on top" checks are
  * real. Nothing runs until `load()`, as in the runtime after the page's mount.
  */
-export function mountInPage<T>(setup: () => T, opts: PageOptions): MountedPage<T> {
-  const path = opts.path;
-  const row = routeRow(path);
-  if (!row) throw new Error(`no route row for ${path}`);
+export function mountInPage<T>(setup: () => T, opts: PageOptions = {}): MountedPage<T> {
+  const path = (opts.path ?? 'pages/test/page') as PagePath;
   const entry: PageEntry = shallowReactive({
     id: nextId++,
     path,
     query: opts.query ?? {},
-    row,
+    row: routeRow(path) ?? fallbackRow(path),
     component: markRaw({ render: () => null }),
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
     methods: {},
