@@ -6,6 +6,7 @@ import { db, type Enterprise, type User } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { market, serviceTime, type JobRecord, type SeekerRecords } from '../market';
 import { occupations } from './dict';
+import type { PublishQuote } from '../../src/api/job-manage';
 
 const idPattern = '{[0-9]+}';
 
@@ -200,7 +201,8 @@ export function registerJobManage(app: Hono<Env>): void {
 
   app.get('/api/v1/job/publish-quote', (c) => {
     const ent = enterpriseOf(mustUser(c));
-    return ok(c, { cost: publishCost, balance: ent.beanBalance, enough: ent.beanBalance >= publishCost, online: onlineCount(ent.id), max: maxOnline });
+    const quote = { cost: publishCost, balance: ent.beanBalance, enough: ent.beanBalance >= publishCost, online: onlineCount(ent.id), max: maxOnline };
+    return ok(c, quote satisfies PublishQuote);
   });
 
   app.get('/api/v1/job/title-suggest', (c) => {

@@ -173,7 +173,7 @@ describe('writing the form', () => {
     const { page, errors } = await openForm();
     const f = form(page);
     await f.locator('#job-create-title').pressSequentially('咖啡', { delay: 30 });
-    await f.locator('.job-create-title__row', { hasText: '咖啡师' }).click();
+    await f.locator('.job-create-title__row', { hasText: /^\s*咖啡师\s*$/ }).click();
     expect(await f.locator('#job-create-title').inputValue()).toBe('咖啡师');
     expect(await f.locator('[data-row="category"] .job-create-row__value').textContent()).toBe('咖啡师');
     const lookups = await requests('/api/v1/job/title-suggest');
