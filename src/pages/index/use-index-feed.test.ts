@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/platform/routes';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/api/job', () => ({ recommendJobs: vi.fn(), searchJobs: vi.fn() }));
 vi.mock('@/api/seeker', () => ({ getIntentions: vi.fn(), getJobGate: vi.fn() }));
-vi.mock('@/components/start-chat', () => ({ sayHiToJob: vi.fn() }));
+vi.mock('@/flows/start-chat', () => ({ sayHiToJob: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({ openPage: vi.fn(), rearmReachBottom: vi.fn() }));
 
 import { recommendJobs, searchJobs, type Job } from '@/api/job';
@@ -60,7 +61,7 @@ describe('opening a job', () => {
     vi.mocked(openPage).mockClear();
     const { feed } = showFeed();
     await feed().openJob(job);
-    expect(vi.mocked(openPage).mock.calls.map((c) => c[0])).toEqual(url ? [url] : []);
+    expect(vi.mocked(openPage).mock.calls.map((c) => pageUrl(...c))).toEqual(url ? [url] : []);
   });
 });
 
