@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
@@ -25,6 +25,18 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
   }
 };
+
+// The real pages these roads open are compiled on first import, which can take seconds
+// in a busy full run: done once here, not inside the first road's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../pages/index/index.vue'),
+    import('../pages/mine/index.vue'),
+    import('../pages/auth/login.vue'),
+    import('./PendingPage.vue'),
+    import('./RuntimeBar.vue'),
+  ]);
+}, 60_000);
 
 beforeEach(async () => {
   // Real pages read the session store, as they do in the app, and find no service here.

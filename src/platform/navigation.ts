@@ -48,12 +48,14 @@ export interface PageEntry {
 type PageModule = { default: Component };
 const pageModules = import.meta.glob<PageModule>('../pages/*/[a-z]*.vue');
 const pendingPage = () => import('./PendingPage.vue') as Promise<PageModule>;
+/** The white bar is not part of the launch page: it comes with the first page that shows it. */
+export const loadRuntimeBar = () => import('./RuntimeBar.vue') as Promise<PageModule>;
 
 /** The page's component, or null when its chunk could not be fetched (the user is told). */
 async function loadPageComponent(path: string): Promise<Component | null> {
   const loader = pageModules[`../${path}.vue`] ?? pendingPage;
   try {
-    const mod = await loader();
+    const [mod] = await Promise.all([loader(), routeRow(path)?.ownBar === false ? loadRuntimeBar() : undefined]);
     return markRaw(mod.default);
   } catch (err) {
     console.warn(`page ${path} could not be fetched`, err);
