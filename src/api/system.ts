@@ -1,6 +1,6 @@
 // System calls.
 import { apiGetSilent } from '@/core/request';
-import { isRecord, readTextOrNumber } from '@/core/read';
+import { isRecord, readTextOrNumber, recordOf } from '@/core/read';
 
 export interface AppVersionInfo {
   versionCode?: number | string;
@@ -11,8 +11,8 @@ export interface AppVersionInfo {
   androidUrl?: string;
 }
 
-export function fetchAppVersion(platform: 'ios' | 'android'): Promise<AppVersionInfo | null> {
-  return apiGetSilent<AppVersionInfo | null>('/api/v1/system/app-version', { platform });
+export async function fetchAppVersion(platform: 'ios' | 'android'): Promise<AppVersionInfo | null> {
+  return recordOf<AppVersionInfo>(await apiGetSilent<unknown>('/api/v1/system/app-version', { platform }));
 }
 
 /** The fixed names of the platform's documents. */
@@ -36,11 +36,11 @@ export interface AgreementDoc {
   pdfUrl?: string;
 }
 
-const recordOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
+const fieldsOf = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
 /** A document as read: fields of another type count as missing. */
 export function readAgreementDoc(answer: unknown): AgreementDoc {
-  const src = recordOf(answer);
+  const src = fieldsOf(answer);
   const doc: AgreementDoc = {};
   if (typeof src.id === 'string' || typeof src.id === 'number') doc.id = src.id;
   for (const k of ['slug', 'title', 'content', 'pdfUrl'] as const) if (typeof src[k] === 'string') doc[k] = src[k];
@@ -72,7 +72,7 @@ export interface AboutInfo {
 const aboutFields = ['appName', 'version', 'website', 'email', 'phone', 'company', 'intro'] as const;
 
 export function readAboutInfo(answer: unknown): AboutInfo {
-  const src = recordOf(answer);
+  const src = fieldsOf(answer);
   const out = {} as AboutInfo;
   for (const k of aboutFields) {
     const v = src[k];

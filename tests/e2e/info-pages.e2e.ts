@@ -11,6 +11,7 @@ import {
   screenshot,
   service,
   signIn,
+  toastSeen,
   waitForTop,
 } from './harness';
 
@@ -30,7 +31,6 @@ const agreements = [
 
 const gets = async (prefix: string) => (await requests(prefix)).filter((r) => r.method === 'GET').map((r) => r.path);
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 describe('legal documents', () => {
   it('links the titles of other documents, and lists the four rights documents in a fixed order', async () => {
@@ -169,7 +169,7 @@ describe('about and credentials', () => {
     await expect(page.locator('.credential__value').textContent()).resolves.toBe('HR-001 📋');
     await page.getByText('运营尚未上传该证件图片').waitFor();
     await page.locator('.credential__number').click();
-    await toast(page, '已复制').waitFor();
+    await toastSeen(page, '已复制');
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe('HR-001');
     expect(errors).toEqual([]);
   });
@@ -231,7 +231,7 @@ describe('help and customer service', () => {
     await failNext({ method: 'POST', path: '/api/v1/cs/messages', code: 400, message: '消息发送太频繁' });
     await page.fill('.support-chat__field', '第三条');
     await page.getByRole('button', { name: '发送' }).click();
-    await toast(page, '消息发送太频繁').waitFor();
+    await toastSeen(page, '消息发送太频繁');
     await expect(page.inputValue('.support-chat__field')).resolves.toBe('第三条');
 
     // Leaving stops the polling; coming back loads at once.
