@@ -176,3 +176,23 @@ export const workKey = (e: Pick<WorkExp, 'company' | 'position'>) => `${importKe
 export const eduKey = (e: Pick<EducationExp, 'school' | 'major'>) => `${importKey(e.school)}|${importKey(e.major)}`;
 export const intentionKey = (position: unknown, jobType: unknown) =>
   `${importKey(position)}|${typeof jobType === 'string' ? jobType : ''}`;
+
+// ---- my resume's basic information ------------------------------------------------
+
+type Account = Record<string, unknown>;
+
+export function resumeShownName(account: Account, p: SeekerProfile): string {
+  return firstText(account.displayName, p.displayName, p.name, account.nickname) || '未填写姓名';
+}
+
+export function resumeAvatarLetter(account: Account, p: SeekerProfile): string {
+  return [...(firstText(p.name, account.nickname, account.phone) || '?')][0]!;
+}
+
+/** "男 · 31岁 · 工作3年" */
+export function resumeMetaLine(p: SeekerProfile, thisYear: number): string {
+  const gender = p.gender === 'MALE' ? '男' : p.gender === 'FEMALE' ? '女' : '未填写';
+  const age = typeof p.birthYear === 'number' ? `${thisYear - p.birthYear}岁` : '年龄未填';
+  const years = typeof p.workYears === 'number' ? p.workYears : 0;
+  return `${gender} · ${age} · 工作${years}年`;
+}
