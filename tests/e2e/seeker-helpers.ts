@@ -47,3 +47,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await screenshot(page, name);
 }
+
+/** The action at the right of the top page's bar (pages below stay mounted, hidden). */
+export const barAction = (page: Page) => page.locator('.qv-page:visible .seeker-bar__action');
+export const barTitle = (page: Page) => page.locator('.qv-page:visible .seeker-bar__title');
