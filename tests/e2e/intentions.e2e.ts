@@ -9,7 +9,7 @@ const editor = 'pages/seeker/intention-edit';
 async function pickWheel(page: Page, open: () => Promise<void>, option: string) {
   await open();
   const popup = page.locator('.van-popup:visible');
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click();
+  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).dispatchEvent('click');
   await popup.locator('.van-picker__confirm').click();
   await page.waitForSelector('.van-popup', { state: 'hidden' });
 }
