@@ -13,8 +13,7 @@ import {
 import type { Id } from '@/api/common';
 import { educationLevelsEditor } from '@/api/seeker-labels';
 import { showModal, toast } from '@/platform/feedback';
-import { onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
-import { backOrRelaunch, currentPages } from '@/platform/navigation';
+import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
 import { localMonth } from './resume-rules';
 
 export type EntryKind = 'work' | 'edu';
@@ -75,13 +74,12 @@ export const educationDegrees = educationLevelsEditor;
 
 export function useEntryEdit(kind: EntryKind) {
   const table = entryTables[kind];
-  const page = usePage();
+  const leave = usePageLeave();
   const form = ref<EntryForm>({ id: null, company: '', position: '', school: '', major: '', degree: '', startDate: '', endDate: '', description: '' });
   const stillHere = ref(false);
   const busy = ref(false);
   // The phone's own month: a picker never offers a month that has not begun here.
   const monthLimit = localMonth();
-  let gone = false;
 
   const isEdit = computed(() => form.value.id !== null && form.value.id !== '');
   const title = computed(() => table.titles[isEdit.value ? 0 : 1]);
@@ -89,13 +87,10 @@ export function useEntryEdit(kind: EntryKind) {
   onPageLoad((query) => {
     if (query.id) void load(query.id);
   });
-  onPageUnload(() => {
-    gone = true;
-  });
 
   async function load(id: string) {
     const list = await table.read().catch(() => []);
-    if (gone) return;
+    if (leave.gone) return;
     const found = list.find((e) => String(e.id) === id) as Record<string, unknown> | undefined;
     if (!found) return;
     form.value = {
@@ -109,12 +104,6 @@ export function useEntryEdit(kind: EntryKind) {
   function toggleStillHere() {
     stillHere.value = !stillHere.value;
     if (stillHere.value) form.value.endDate = '';
-  }
-
-  function backLater(ms: number) {
-    setTimeout(() => {
-      if (!gone && currentPages().at(-1) === page) void backOrRelaunch();
-    }, ms);
   }
 
   async function save() {
@@ -132,7 +121,7 @@ export function useEntryEdit(kind: EntryKind) {
     }
     toast('已保存', { icon: 'success' });
     // Busy until the page has gone: a second tap adds no second entry.
-    backLater(700);
+    leave.leaveAfter(700);
   }
 
   async function remove() {
@@ -150,7 +139,7 @@ export function useEntryEdit(kind: EntryKind) {
       return;
     }
     toast('已删除');
-    backLater(600);
+    leave.leaveAfter(600);
   }
 
   return { table, form, stillHere, busy, monthLimit, isEdit, title, toggleStillHere, save, remove };

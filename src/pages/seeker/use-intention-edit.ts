@@ -7,9 +7,9 @@ import type { AdminRegion } from '@/core/helpers';
 import { salaryUpperOptions } from '@/core/helpers';
 import { salarySteps } from '@/core/constants';
 import { showModal, toast } from '@/platform/feedback';
-import { definePageMethods, onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
-import { backOrRelaunch, currentPages, openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { definePageMethods, onPageLoad, usePageLeave } from '@/platform/lifecycle';
+import { openPage } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 import { regionFormLabel } from './profile-form';
 import { isIntentionKind, kindWithRoom, upperAfterLower } from './resume-rules';
 
@@ -53,12 +53,11 @@ export function intentionCheck(f: IntentionForm): string {
 }
 
 export function useIntentionEdit() {
-  const page = usePage();
+  const leave = usePageLeave();
   const form = ref<IntentionForm>(emptyForm());
   const existing = ref<Intention[]>([]);
   const saving = ref(false);
   const pickerOpen = ref(false);
-  let gone = false;
 
   const isEdit = computed(() => form.value.id !== null && form.value.id !== undefined && form.value.id !== '');
   const upperOptions = computed(() => salaryUpperOptions(form.value.salaryMin));
@@ -68,9 +67,6 @@ export function useIntentionEdit() {
   });
 
   onPageLoad((query) => void load(query));
-  onPageUnload(() => {
-    gone = true;
-  });
   definePageMethods({
     onCitySelected: (label: string, region?: AdminRegion) => {
       form.value.city = regionFormLabel(label, region);
@@ -84,7 +80,7 @@ export function useIntentionEdit() {
     } catch {
       return;
     }
-    if (gone) return;
+    if (leave.gone) return;
     existing.value = list;
     const id = query.id;
     if (id !== undefined && id !== '') {
@@ -105,14 +101,7 @@ export function useIntentionEdit() {
   }
 
   function openCityPicker() {
-    void openPage(pageUrl('pages/common/city-select', { current: form.value.city || '' }));
-  }
-
-  /** Goes back after a while unless the page has gone already; the page stays busy till then. */
-  function backLater(ms: number) {
-    setTimeout(() => {
-      if (!gone && currentPages().at(-1) === page) void backOrRelaunch();
-    }, ms);
+    void openPage(pagePaths.citySelect, { current: form.value.city || '' });
   }
 
   async function save() {
@@ -130,7 +119,8 @@ export function useIntentionEdit() {
       return;
     }
     toast('已保存', { icon: 'success' });
-    backLater(800);
+    // Saving lasts until the page has gone: a second tap adds nothing.
+    leave.leaveAfter(800);
   }
 
   async function remove() {
@@ -148,7 +138,7 @@ export function useIntentionEdit() {
       return;
     }
     toast('已删除', { icon: 'success' });
-    backLater(600);
+    leave.leaveAfter(600);
   }
 
   return {

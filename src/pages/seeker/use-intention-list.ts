@@ -5,7 +5,6 @@ import type { JobType } from '@/api/job';
 import { toast } from '@/platform/feedback';
 import { onPageShow, onPageUnload } from '@/platform/lifecycle';
 import { openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
 import { allKindsFull, intentionCounts } from './resume-rules';
 
 export type IntentionFilter = 'ALL' | JobType;
@@ -42,11 +41,11 @@ export function useIntentionList() {
       toast('各类意向均已添加 3 条');
       return;
     }
-    void openPage(pageUrl('pages/seeker/intention-edit', filter.value === 'ALL' ? {} : { jobType: filter.value }));
+    void openPage('pages/seeker/intention-edit', filter.value === 'ALL' ? {} : { jobType: filter.value });
   }
 
   function edit(i: Intention) {
-    void openPage(pageUrl('pages/seeker/intention-edit', { id: String(i.id ?? '') }));
+    void openPage('pages/seeker/intention-edit', { id: String(i.id ?? '') });
   }
 
   return { intentions, filter, loading, counts, shown, add, edit };

@@ -21,6 +21,7 @@ import {
 import { previewFileUrl } from '@/core/files';
 import { openAvatarCrop } from '@/core/avatar-handover';
 import { useSession } from '@/core/session';
+import { errorText } from '@/flows/refusals';
 import { storageKeys } from '@/core/storage-keys';
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback';
 import { onPageShow, onPageUnload } from '@/platform/lifecycle';
@@ -30,7 +31,6 @@ import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { attachmentAccept, importAccept, isAndroid, pickResumeFile } from './resume-files';
 import { attachmentFileName, resumeAvatarPicture, resumeCompleteness } from './resume-rules';
 
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : '');
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function useMyResume() {
@@ -127,7 +127,7 @@ export function useMyResume() {
     try {
       link = await getResumeUrl();
     } catch (err) {
-      toast(messageOf(err) || '打开失败');
+      toast(errorText(err, '打开失败'));
       return;
     }
     const url = textOf(link?.url);
@@ -161,7 +161,7 @@ export function useMyResume() {
         toast('简历已上传', { icon: 'success' });
       } catch (err) {
         hideLoading();
-        toast(messageOf(err) || '上传失败');
+        toast(errorText(err, '上传失败'));
       }
     });
 
@@ -179,7 +179,7 @@ export function useMyResume() {
         result = await generatePdf();
       } catch (err) {
         hideLoading();
-        toast(messageOf(err) || '生成失败');
+        toast(errorText(err, '生成失败'));
         return;
       }
       hideLoading();
@@ -198,7 +198,7 @@ export function useMyResume() {
         parsed = await parseResumeFile(picked.path, picked.name);
       } catch (err) {
         hideLoading();
-        toast(messageOf(err) || '解析失败');
+        toast(errorText(err, '解析失败'));
         return;
       }
       hideLoading();
@@ -207,7 +207,7 @@ export function useMyResume() {
         return;
       }
       storageSet(storageKeys.parsedResume, parsed);
-      await openPage('/pages/seeker/resume-import-review');
+      await openPage('pages/seeker/resume-import-review');
     });
 
   function attachmentTap() {

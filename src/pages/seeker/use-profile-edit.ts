@@ -9,16 +9,16 @@ import type { AdminRegion } from '@/core/helpers';
 import { useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
 import { toast } from '@/platform/feedback';
-import { definePageMethods, onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
-import { backOrRelaunch, currentPages, openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { definePageMethods, onPageLoad, onPageShow, usePageLeave } from '@/platform/lifecycle';
+import { openPage } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageRemove } from '@/platform/storage';
 import { regionFormLabel, profileSaveBody, type ProfileForm } from './profile-form';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function useProfileEdit() {
-  const page = usePage();
+  const leave = usePageLeave();
   const session = useSession();
   const form = ref<ProfileForm>({
     name: '', wechat: '', gender: '', birthYear: null, education: '', workYears: null, currentCity: '',
@@ -30,7 +30,7 @@ export function useProfileEdit() {
   const state = ref<'loading' | 'ready' | 'failed'>('loading');
   const avatarPicture = ref('');
   const avatarEmoji = ref('');
-  let gone = false;
+  const isGone = () => leave.gone;
 
   const shownName = computed(() => {
     const a = session.userInfo;
@@ -43,23 +43,20 @@ export function useProfileEdit() {
     applyAvatarRule();
     void getSeekerProfile().then(
       (p) => {
-        if (gone) return;
+        if (isGone()) return;
         form.value.name = textOf(p.name);
         form.value.displayName = textOf(p.displayName);
       },
       () => undefined,
     );
     void readProfile().then((a) => {
-      if (gone || !a) return;
+      if (isGone() || !a) return;
       phone.value = textOf(a.phone);
       const patch: Record<string, string> = {};
       if (textOf(a.displayName)) patch.displayName = textOf(a.displayName);
       if (textOf(a.idCardName)) patch.idCardName = textOf(a.idCardName);
       if (Object.keys(patch).length) mergeProfile(patch);
     });
-  });
-  onPageUnload(() => {
-    gone = true;
   });
   definePageMethods({
     onCitySelected: (label: string, region?: AdminRegion) => {
@@ -73,13 +70,13 @@ export function useProfileEdit() {
     try {
       p = await getSeekerProfile();
     } catch {
-      if (!gone) state.value = 'failed';
+      if (!isGone()) state.value = 'failed';
       return;
     }
-    if (gone) return;
+    if (isGone()) return;
     form.value = { ...form.value, ...p };
     const a = await readProfile();
-    if (gone) return;
+    if (isGone()) return;
     if (a) {
       if (textOf(a.wechat)) form.value.wechat = textOf(a.wechat);
       phone.value = textOf(a.phone);
@@ -99,15 +96,15 @@ export function useProfileEdit() {
   }
 
   function openNameEditor() {
-    void openPage(pageUrl('pages/common/name-edit', { role: 'seeker' }));
+    void openPage('pages/common/name-edit', { role: 'seeker' });
   }
 
   function openPhoneBinding() {
-    void openPage('/pages/common/bind-phone');
+    void openPage('pages/common/bind-phone');
   }
 
   function openCityPicker() {
-    void openPage(pageUrl('pages/common/city-select', { current: form.value.currentCity || '' }));
+    void openPage(pagePaths.citySelect, { current: form.value.currentCity || '' });
   }
 
   async function save() {
@@ -133,9 +130,7 @@ export function useProfileEdit() {
     mergeProfile({ wechat: form.value.wechat || '' });
     toast('保存成功', { icon: 'success' });
     // Saving lasts until the page has gone, so a second tap sends nothing.
-    setTimeout(() => {
-      if (!gone && currentPages().at(-1) === page) void backOrRelaunch();
-    }, 1000);
+    leave.leaveAfter(1000);
   }
 
   return {

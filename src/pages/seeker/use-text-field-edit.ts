@@ -3,8 +3,7 @@ import { ref } from 'vue';
 import { getSeekerProfile, updateSeekerProfile, type SeekerProfileUpdate } from '@/api/seeker';
 import { joinSkills, splitSkills } from '@/api/seeker-labels';
 import { toast } from '@/platform/feedback';
-import { onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
-import { backOrRelaunch, currentPages } from '@/platform/navigation';
+import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
 
 export const selfIntroMax = 500;
 
@@ -25,12 +24,8 @@ export function addTypedSkill(tags: readonly string[], typed: string): { tags: s
 }
 
 function useOneFieldSave(backMs: number) {
-  const page = usePage();
+  const leave = usePageLeave();
   const saving = ref(false);
-  let gone = false;
-  onPageUnload(() => {
-    gone = true;
-  });
 
   async function send(patch: SeekerProfileUpdate) {
     if (saving.value) return;
@@ -43,11 +38,9 @@ function useOneFieldSave(backMs: number) {
     }
     toast('已保存', { icon: 'success' });
     // Still saving until the page has gone, so a second tap sends nothing.
-    setTimeout(() => {
-      if (!gone && currentPages().at(-1) === page) void backOrRelaunch();
-    }, backMs);
+    leave.leaveAfter(backMs);
   }
-  return { saving, send, isGone: () => gone };
+  return { saving, send, isGone: () => leave.gone };
 }
 
 export function useAdvantageEdit() {
