@@ -271,7 +271,9 @@ export function registerSeeker(app: Hono<Env>): void {
   app.post('/api/v1/seeker/resume/parse', async (c) => {
     me(c);
     const { fileName } = await uploadedFile(c);
-    if (/blank|空白/i.test(fileName)) return ok(c, { ok: false, message: '未能识别出简历内容，请换一份清晰的文件' });
+    // A file named "blank" holds nothing to read; "unclear" is read with the parser's explanation.
+    if (/blank|空白/i.test(fileName)) return ok(c, { ok: false });
+    if (/unclear|模糊/i.test(fileName)) return ok(c, { ok: false, message: '图片不够清晰，请换一份文件' });
     // Texts as a parser gives them: loose dates, blanks, amounts off the ladder.
     return ok(c, {
       ok: true,
