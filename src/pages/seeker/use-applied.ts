@@ -6,7 +6,7 @@ import type { Id } from '@/api/common';
 import { isId } from '@/core/read';
 import { onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
 import { setPageTitle } from '@/platform/navigation';
-import { openConversation } from '@/components/start-chat';
+import { openConversation } from '@/flows/start-chat';
 
 export type AppliedMode = 'applied' | 'interview';
 

@@ -3,7 +3,8 @@
 // the name editor or the phone binding page.
 import { computed, ref } from 'vue';
 import { getSeekerProfile, updateSeekerProfile, type SeekerProfile, type SeekerProfileUpdate } from '@/api/seeker';
-import { mergeProfile, readProfile, updateProfile } from '@/core/account';
+import { mergeProfile } from '@/core/account';
+import { readProfile, updateProfile } from '@/flows/account';
 import { openAvatarCrop } from '@/core/avatar-handover';
 import type { AdminRegion } from '@/core/helpers';
 import { useSession } from '@/core/session';

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { getFavoriteJobs, removeFavoriteJob, type Job } from '@/api/job';
 import { isId } from '@/core/read';
 import { errorText } from '@/flows/refusals';
-import { startJobChat } from '@/components/start-chat';
+import { startJobChat } from '@/flows/start-chat';
 import { showModal, toast } from '@/platform/feedback';
 import { onPageShow, onPageUnload } from '@/platform/lifecycle';
 import { openPage } from '@/platform/navigation';
