@@ -1,7 +1,7 @@
 // The seeker's online resume: profile, intentions, work and education entries,
 // the attachment, blocked companies, the recruiter's view of one seeker and the job gate.
 import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut, expireSession, expiredText, postForm } from '@/core/request';
-import { isRecord } from '@/core/read';
+import { isRecord, readRecord } from '@/core/read';
 import { bareList, seg, type Id } from './common';
 import type { JobType } from './job';
 
@@ -129,9 +129,9 @@ export interface JobGateAnswer {
 
 // ---- the signed-in seeker's own records ---------------------------------------
 
+/** Throws UnreadableAnswer for an answer that is no profile: an editor must not take it for an empty one. */
 export async function getSeekerProfile(): Promise<SeekerProfile> {
-  const answer = await apiGet<unknown>('/api/v1/seeker/profile');
-  return isRecord(answer) ? (answer as SeekerProfile) : {};
+  return readRecord(await apiGet<unknown>('/api/v1/seeker/profile')) as SeekerProfile;
 }
 
 /** The updated profile, or null when the service answered with nothing. */

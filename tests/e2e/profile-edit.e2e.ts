@@ -96,3 +96,15 @@ describe('profile editor', () => {
     await expect(page.inputValue('.van-field input')).resolves.toBe('new_wx');
   });
 });
+
+describe('profile editor reads', () => {
+  it('offers a retry for a profile answer that is no record', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, opener);
+    await failNext({ path: '/api/v1/seeker/profile', method: 'GET', raw: '{"code":0,"data":"x"}' });
+    await page.click('.my-resume__link');
+    await waitForTop(page, path);
+    await page.waitForSelector('text=资料加载失败');
+  });
+});
