@@ -21,13 +21,13 @@ describe('job intentions', () => {
     const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, list);
-    await page.waitForSelector('.intention-list__tab:has-text("全职 3/3")');
-    await page.waitForSelector('.intention-list__tab:has-text("兼职 1/3")');
+    await page.waitForSelector('.qv-chip:has-text("全职 3/3")');
+    await page.waitForSelector('.qv-chip:has-text("兼职 1/3")');
     await page.waitForSelector('text=深圳市·南山区 · 行业不限');
     await shot(page, 'intention-list');
     await barAction(page).click();
     await waitForTop(page, editor);
-    await page.waitForSelector('.seeker-bar__title:has-text("添加求职意向")');
+    await page.waitForSelector('.qv-page:visible .qv-bar__text:has-text("添加求职意向")');
 
     await page.click('.van-cell:has-text("期望职位")');
     await page.fill('.occupation-picker__input', '周末店员');
@@ -53,7 +53,7 @@ describe('job intentions', () => {
     expect(posts.map((r) => r.body)).toEqual([
       { id: null, jobType: 'PART_TIME', position: '周末店员', city: '', industry: '零售', salaryNegotiable: false, salaryMin: 28000, salaryMax: 35000 },
     ]);
-    await page.waitForSelector('.intention-list__tab:has-text("兼职 2/3")');
+    await page.waitForSelector('.qv-chip:has-text("兼职 2/3")');
     expect(errors).toEqual([]);
   });
 
@@ -67,9 +67,9 @@ describe('job intentions', () => {
     const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, list);
-    await page.waitForSelector('.intention-list__tab:has-text("实习 3/3")');
+    await page.waitForSelector('.qv-chip:has-text("实习 3/3")');
     for (const tab of ['全部', '兼职']) {
-      await page.click(`.intention-list__tab:has-text("${tab}")`);
+      await page.click(`.qv-chip:has-text("${tab}")`);
       await barAction(page).click();
       await page.waitForSelector('.van-toast >> text=各类意向均已添加 3 条');
       await page.waitForSelector('.van-toast', { state: 'hidden' });
@@ -83,7 +83,7 @@ describe('job intentions', () => {
     await openPath(page, 'pages/seeker/my-resume');
     await page.click('.my-resume__row:has-text("店长")');
     await waitForTop(page, editor);
-    await page.waitForSelector('.seeker-bar__title:has-text("编辑求职意向")');
+    await page.waitForSelector('.qv-page:visible .qv-bar__text:has-text("编辑求职意向")');
     await page.waitForSelector('.van-cell:has-text("期望行业") >> text=零售');
     await page.click('text=删除该期望');
     await page.click('.van-dialog__confirm');

@@ -35,8 +35,8 @@ describe('profile editor', () => {
     await pick(page, '学历', '硕士');
     await page.fill('.van-field input', 'linxiao_wx');
     await clearRequests();
-    await page.click('.seeker-bar__action');
-    await page.locator('.seeker-bar__action').dispatchEvent('click');
+    await page.click('.qv-page:visible .page-action');
+    await page.locator('.qv-page:visible .page-action').dispatchEvent('click');
     await page.waitForSelector('.van-toast >> text=保存成功');
     await waitForTop(page, opener);
 
@@ -54,7 +54,7 @@ describe('profile editor', () => {
     await waitForTop(page, path);
     await page.waitForSelector('.van-cell:has-text("学历") >> text=硕士');
     await clearRequests();
-    await page.click('.seeker-bar__action');
+    await page.click('.qv-page:visible .page-action');
     await waitForTop(page, opener);
     const [second] = await profilePuts();
     expect(second).not.toHaveProperty('inviteCode');
@@ -72,11 +72,11 @@ describe('profile editor', () => {
     await waitForTop(page, path);
     await page.waitForSelector('text=资料加载失败');
     await shot(page, 'profile-edit-failed');
-    await page.click('.seeker-bar__action');
+    await page.locator('.qv-page:visible .page-action').dispatchEvent('click');
     expect(await profilePuts()).toEqual([]);
     await page.click('text=重新加载');
     await page.waitForSelector('.van-cell:has-text("学历") >> text=本科');
-    await page.click('.seeker-bar__action');
+    await page.click('.qv-page:visible .page-action');
     await waitForTop(page, opener);
     expect((await profilePuts())[0]).toMatchObject({ selfIntro: expect.stringContaining('三年') as unknown as string });
     expect(await call<{ selfIntro: string }>('GET', '/api/v1/seeker/profile')).toMatchObject({ selfIntro: expect.stringContaining('三年') as unknown as string });
@@ -89,9 +89,9 @@ describe('profile editor', () => {
     await page.waitForSelector('.van-cell:has-text("学历") >> text=本科');
     await page.fill('.van-field input', 'new_wx');
     await failNext({ path: '/api/v1/auth/profile', method: 'PUT', code: 500, message: '微信号格式不正确' });
-    await page.click('.seeker-bar__action');
+    await page.click('.qv-page:visible .page-action');
     await page.waitForSelector('.van-toast >> text=微信号格式不正确');
-    await expect(page.textContent('.seeker-bar__action')).resolves.toBe('保存');
+    await expect(page.textContent('.qv-page:visible .page-action')).resolves.toBe('保存');
     expect(await topPath(page)).toBe(path);
     await expect(page.inputValue('.van-field input')).resolves.toBe('new_wx');
   });

@@ -54,7 +54,7 @@ describe('work and education editors', () => {
     await openPath(page, resume);
     await page.click('.my-resume__row:has-text("深圳大学")');
     await waitForTop(page, 'pages/seeker/edu-edit');
-    await page.waitForSelector('.qv-page:visible .seeker-bar__title:has-text("编辑教育经历")');
+    await page.waitForSelector('.qv-page:visible .qv-bar__text:has-text("编辑教育经历")');
     await expect(top(page).locator('input').first().inputValue()).resolves.toBe('深圳大学');
     await page.waitForSelector('.entry-edit__box:has-text("本科")');
     const nextYear = String(new Date().getFullYear() + 1);
@@ -79,7 +79,7 @@ describe('work and education editors', () => {
     const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, 'pages/seeker/edu-edit?id=999999');
-    await page.waitForSelector('.seeker-bar__title:has-text("添加教育经历")');
+    await page.waitForSelector('.qv-page:visible .qv-bar__text:has-text("添加教育经历")');
     expect(await page.locator('text=删除该经历').count()).toBe(0);
   });
 });

@@ -49,5 +49,5 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The action at the right of the top page's bar (pages below stay mounted, hidden). */
-export const barAction = (page: Page) => page.locator('.qv-page:visible .seeker-bar__action');
-export const barTitle = (page: Page) => page.locator('.qv-page:visible .seeker-bar__title');
+export const barAction = (page: Page) => page.locator('.qv-page:visible .page-action');
+export const barTitle = (page: Page) => page.locator('.qv-page:visible .qv-bar__text');

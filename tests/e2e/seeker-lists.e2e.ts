@@ -39,12 +39,12 @@ describe('applications and saved jobs', () => {
     const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, 'pages/seeker/saved');
-    await page.waitForSelector('.saved-card >> text=门店店长');
-    await expect(page.locator('.saved-card').count()).resolves.toBe(2);
+    await page.waitForSelector('.job-card >> text=门店店长');
+    await expect(page.locator('.job-card').count()).resolves.toBe(2);
     await shot(page, 'saved');
 
     await failNext({ path: '/api/v1/chat/sessions', method: 'POST', code: 400, message: '请先完成实名认证后再沟通' });
-    await page.click('.saved-card:has-text("门店店长") .saved-card__hello');
+    await page.click('.job-card:has-text("门店店长") .job-card__hi');
     await page.waitForSelector('.van-dialog >> text=请先完成实名认证后再沟通');
     await page.click('.van-dialog__confirm:has-text("去认证")');
     await waitForTop(page, 'pages/auth/id-verify');
@@ -52,14 +52,14 @@ describe('applications and saved jobs', () => {
     await waitForTop(page, 'pages/seeker/saved');
 
     await clearRequests();
-    await page.click('.saved-card:has-text("门店店长") .saved-card__star');
+    await page.click('.job-card:has-text("门店店长") .saved__star');
     await page.waitForSelector('.van-dialog >> text=确定取消收藏「门店店长」吗？');
     await page.click('.van-dialog__confirm');
     await page.waitForSelector('.van-toast >> text=已取消收藏');
-    await expect(page.locator('.saved-card').count()).resolves.toBe(1);
+    await expect(page.locator('.job-card').count()).resolves.toBe(1);
     const calls = (await requests('/api/v1/job/favorites*')).map((r) => `${r.method} ${r.path}`);
     expect(calls).toEqual(['DELETE /api/v1/job/favorites/3002']);
-    await page.click('.saved-card .saved-card__star');
+    await page.click('.job-card .saved__star');
     await page.click('.van-dialog__confirm');
     await page.waitForSelector('text=暂无收藏职位');
     await shot(page, 'saved-empty');
