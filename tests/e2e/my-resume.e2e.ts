@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearRequests, newPhone, openPath, requests, signIn } from './harness';
+import { appOrigin, clearRequests, newPhone, openPath, requests, signIn, waitForTop } from './harness';
 import { asAccount, chooseFile, clearResumeLists, fixturePdf, shot } from './seeker-helpers';
 
 const path = 'pages/seeker/my-resume';
@@ -63,5 +63,31 @@ describe('my resume', () => {
     const bytes = Buffer.from(await (await fetch(res.url())).arrayBuffer());
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(errors).toEqual([]);
+  });
+});
+
+describe('my resume, screen state', () => {
+  it('hides the resume only on screen, and hands a picked avatar to the crop page', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, path);
+    await page.waitForSelector('text=简历完整度 100%');
+    await clearRequests();
+    await page.click('.my-resume__visible .van-switch');
+    await page.waitForSelector('.van-toast >> text=简历已隐藏');
+    expect((await requests('/api/v1/*')).filter((r) => r.method !== 'GET')).toEqual([]);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.click('.my-resume__avatar');
+    await (await chooser).setFiles('tests/e2e/fixtures/plain.png');
+    await waitForTop(page, 'pages/common/avatar-crop');
+    const cropSrc = await page.evaluate(() => JSON.parse(localStorage.getItem('crop_src') ?? 'null') as string | null);
+    expect(cropSrc).toMatch(/^blob:/);
+
+    // Opened afresh, the switch is on again.
+    await page.goto(`${appOrigin}/#/${path}`);
+    await page.reload();
+    await page.waitForSelector('text=简历完整度 100%');
+    await expect(page.locator('.my-resume__visible .van-switch--on').count()).resolves.toBe(1);
   });
 });
