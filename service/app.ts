@@ -19,6 +19,7 @@ import { registerVerify } from './routes/verify';
 import { registerChatMessages, registerChatMessagesTest } from './routes/chat-messages';
 import { registerBilling, registerBillingTest } from './routes/billing';
 import { registerJobManage, registerJobManageTest } from './routes/job-manage';
+import { registerJobShare, registerJobShareTest } from './routes/job-share';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -37,6 +38,7 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerDict,
   registerGeo,
   registerJobManage,
+  registerJobShare,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -82,6 +84,7 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerChatMessagesTest(app);
     registerBillingTest(app);
     registerJobManageTest(app);
+    registerJobShareTest(app);
   }
   for (const register of areas) register(app);
 

@@ -14,7 +14,8 @@ const chatKey = (userId: number, role: string) => `${userId}:${role}`;
 /** The counts of the current state, seeded on first use after every reset. */
 export function unread(): UnreadCounts {
   db.extra.unread ??= {
-    chat: { [chatKey(1001, 'seeker')]: 2, [chatKey(1002, 'hr')]: 3 },
+    // the sums of the seeded sessions' counts (service/market.ts)
+    chat: { [chatKey(1001, 'seeker')]: 2, [chatKey(1002, 'hr')]: 3, [chatKey(1202, 'hr')]: 1, [chatKey(1104, 'seeker')]: 1 },
     notifications: { '1001': 1, '1002': 2 },
   } satisfies UnreadCounts;
   return db.extra.unread as UnreadCounts;
