@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
+import { failNext, newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
 
 const list = (page: Page) => page.locator('[data-page="pages/chat/index"]');
 const rows = (page: Page) => list(page).locator('.chat-item');
@@ -22,9 +22,13 @@ async function twoSessionsAboutOneJob(): Promise<{ a: number; b: number }> {
 describe('chat list', () => {
   it('asks for a job once however many conversations name it, and counts "99+" on the avatar and the badge', async () => {
     await twoSessionsAboutOneJob();
+    // The bar's own read says 3 and comes first: "99+" can only come from the list's total.
+    await service('/__test/unread', { userId: 1001, role: 'seeker', chat: 3 });
+    await failNext({ path: '/api/v1/chat/sessions', delayMs: 800 });
     const { page, errors } = await newPhone();
     await signIn(page, 'dev-seeker');
     await openPath(page, 'pages/chat/index');
+    await expect.poll(() => badge(page).innerText()).toBe('3');
     await expect.poll(() => rows(page).count()).toBe(2);
     expect((await requests('/api/v1/job/3001')).filter((r) => r.method === 'GET')).toHaveLength(1);
     expect((await requests('/api/v1/chat/sessions'))[0]?.query).toEqual({ role: 'seeker' });
@@ -88,6 +92,9 @@ describe('chat list', () => {
     await openPath(page, 'pages/index/index');
     await expect.poll(() => badge(page).innerText()).toBe('2');
     await service('/__test/chat/sessions', { clearUserId: userId });
+    // The service's count lags behind: only the list's own total can take the badge away.
+    await service('/__test/unread', { userId, role: 'seeker', chat: 4 });
+    await failNext({ path: '/api/v1/chat/sessions', delayMs: 800 });
     await page.locator('.qv-page:visible .custom-tab-bar__item', { hasText: '消息' }).click();
     await waitForTop(page, 'pages/chat/index');
     await list(page).getByText('暂无消息', { exact: true }).waitFor();
