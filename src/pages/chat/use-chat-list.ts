@@ -2,23 +2,21 @@
 // unread total handed to every tab bar each time the page is shown.
 import { computed, ref, shallowRef } from 'vue';
 import { listChatSessions, type ChatSession } from '@/api/chat';
-import type { Id } from '@/api/common';
+import { isId, type Id } from '@/core/read';
+import { latestOnly } from '@/core/async';
 import { getJob, type Job } from '@/api/job';
-import { conversationUrl } from '@/components/start-chat';
+import { openConversation } from '@/components/start-chat';
 import { chatUnreadEvent } from '@/components/use-custom-tab-bar';
 import { roleParam, useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
 import { emitEvent } from '@/platform/events';
 import { onPageShow } from '@/platform/lifecycle';
-import { openPage } from '@/platform/navigation';
 import { storageSet } from '@/platform/storage';
 import { passesChatFilter, shownName, unreadTotal, type ChatFilter, type ChatRow } from './chat-list-rules';
 
-const hasId = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-
 /** Each distinct job once, side by side; a failed or empty answer leaves that job out. */
 async function jobsOf(sessions: readonly ChatSession[]): Promise<Map<string, Job>> {
-  const ids = [...new Map(sessions.filter((s) => hasId(s.jobId)).map((s) => [String(s.jobId), s.jobId as Id])).values()];
+  const ids = [...new Map(sessions.filter((s) => isId(s.jobId)).map((s) => [String(s.jobId), s.jobId as Id])).values()];
   const answers = await Promise.all(ids.map((id) => getJob(id).catch(() => null)));
   const jobs = new Map<string, Job>();
   answers.forEach((job, i) => {
@@ -35,17 +33,17 @@ export function useChatList() {
   const asHr = computed(() => session.isHR);
   const sessions = computed(() => rows.value.map((r) => r.session));
   const shown = computed(() => rows.value.filter((r) => passesChatFilter(r.session, filter.value)));
-  let seq = 0;
+  const latest = latestOnly();
 
   async function loadChatSessions(): Promise<void> {
-    const mine = ++seq;
+    const isLatest = latest();
     loading.value = true;
     try {
       const list = await listChatSessions(roleParam(session.role));
       const jobs = await jobsOf(list);
-      if (mine !== seq) return;
+      if (!isLatest()) return;
       rows.value = list.map((s) => {
-        const job = hasId(s.jobId) ? (jobs.get(String(s.jobId)) ?? null) : null;
+        const job = isId(s.jobId) ? (jobs.get(String(s.jobId)) ?? null) : null;
         return { session: s, job, jobTitle: job?.title ?? '', enterpriseName: job?.enterpriseName ?? '' };
       });
       const total = unreadTotal(list);
@@ -54,14 +52,14 @@ export function useChatList() {
     } catch {
       // The sessions could not be read: the rows and the badge stay as they were.
     } finally {
-      if (mine === seq) loading.value = false;
+      if (isLatest()) loading.value = false;
     }
   }
 
   onPageShow(() => void loadChatSessions());
 
   function openRow(row: ChatRow): void {
-    void openPage(conversationUrl(row.session.sessionId, shownName(row.session, asHr.value)));
+    void openConversation(row.session.sessionId, shownName(row.session, asHr.value));
   }
 
   return { rows, sessions, shown, loading, filter, asHr, openRow, loadChatSessions };

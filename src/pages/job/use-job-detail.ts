@@ -1,16 +1,15 @@
 // The job detail: the job, the favourite star, the more menu and what it hands the share sheet.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { addFavoriteJob, getJob, isFavoriteJob, recordJobView, removeFavoriteJob, type Job } from '@/api/job';
 import { startJobChat } from '@/components/start-chat';
 import { webBase } from '@/core/service-base';
 import { useSession } from '@/core/session';
+import { useBusyAction } from '@/core/async';
+import { errorText } from '@/core/read';
 import { toast } from '@/platform/feedback';
-import { onPageLoad } from '@/platform/lifecycle';
+import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
 import { backOrRelaunch, openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
 import { hasJobId, sharePayload } from './job-detail-rules';
-
-const messageOf = (err: unknown) => (err instanceof Error ? err.message : '');
 
 export function useJobDetail() {
   const session = useSession();
@@ -18,7 +17,6 @@ export function useJobDetail() {
   const loading = ref(false);
   const saved = ref(false);
   const menuOpen = ref(false);
-  const toggling = ref(false);
   const payload = computed(() => sharePayload(job.value, webBase));
 
   async function load(id: string): Promise<void> {
@@ -44,10 +42,9 @@ export function useJobDetail() {
 
   onPageLoad((query) => void load(query.id ?? ''));
 
-  async function toggleFavorite(): Promise<void> {
+  const favorite = useBusyAction(async () => {
     const j = job.value;
-    if (!hasJobId(j) || toggling.value) return;
-    toggling.value = true;
+    if (!hasJobId(j)) return;
     try {
       if (saved.value) {
         await removeFavoriteJob(j.id);
@@ -59,36 +56,31 @@ export function useJobDetail() {
         toast('已收藏', { icon: 'success' });
       }
     } catch (err) {
-      toast(messageOf(err) || '操作失败');
-    } finally {
-      toggling.value = false;
+      toast(errorText(err, '操作失败'));
     }
-  }
+  });
 
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  // A page already gone must not take the one below it along.
-  onBeforeUnmount(() => clearTimeout(leaveTimer));
+  const leave = usePageLeave();
 
   function markUnsuitable(): void {
     menuOpen.value = false;
     toast('已标记不合适');
-    clearTimeout(leaveTimer);
-    leaveTimer = setTimeout(() => void backOrRelaunch(), 800);
+    leave.leaveAfter(800);
   }
 
   function report(): void {
     menuOpen.value = false;
-    if (hasJobId(job.value)) void openPage(pageUrl('pages/common/report', { jobId: job.value.id }));
+    if (hasJobId(job.value)) void openPage('pages/common/report', { jobId: job.value.id });
   }
 
   function openRecruiter(): void {
     const id = job.value?.hrUserId;
-    if (id !== undefined && id !== null && id !== '') void openPage(pageUrl('pages/enterprise/hr-detail', { hrUserId: id }));
+    if (id !== undefined && id !== null && id !== '') void openPage('pages/enterprise/hr-detail', { hrUserId: id });
   }
 
   function openCompany(): void {
     const id = job.value?.enterpriseId;
-    if (id !== undefined && id !== null && id !== '') void openPage(pageUrl('pages/enterprise/company-detail', { enterpriseId: id }));
+    if (id !== undefined && id !== null && id !== '') void openPage('pages/enterprise/company-detail', { enterpriseId: id });
   }
 
   function sayHello(): void {
@@ -101,7 +93,7 @@ export function useJobDetail() {
     saved,
     menuOpen,
     payload,
-    toggleFavorite,
+    toggleFavorite: () => void favorite.run(),
     markUnsuitable,
     report,
     openRecruiter,
