@@ -1,12 +1,10 @@
 // The QR picture of a text, the job view count, and a test control that adds chat sessions.
-import type { Hono } from 'hono';
 import QRCode from 'qrcode';
+import { defineArea, noState, type App } from '../area';
 import { db } from '../state';
-import { jsonBody, ok, refuse, text, type Env } from '../http';
+import { idPattern, jsonBody, ok, refuse, text } from '../http';
 import { market, serviceTime, type SessionRecord } from '../market';
 import { unread } from './unread';
-
-const idPattern = '{[0-9]+}';
 
 /** A scannable PNG of the text; the edge is clamped so a query can't ask for a huge picture. */
 export function qrPng(content: string, size: number): Promise<Buffer> {
@@ -14,7 +12,7 @@ export function qrPng(content: string, size: number): Promise<Buffer> {
   return QRCode.toBuffer(content, { type: 'png', width, margin: 1, errorCorrectionLevel: 'M' });
 }
 
-export function registerJobShare(app: Hono<Env>): void {
+function routes(app: App): void {
   // A bare picture: no envelope, no token needed.
   app.get('/api/v1/qrcode', async (c) => {
     const content = c.req.query('text') ?? '';
@@ -44,7 +42,7 @@ function addUnread(userId: number, role: 'hr' | 'seeker', delta: number): void {
  * tagForSeeker?, tagForHr?, exchanged?, lastMessage?, minutesAgo?}]}. Clearing drops every session of
  * that user with its unread counts; added sessions count towards the unread totals.
  */
-export function registerJobShareTest(app: Hono<Env>): void {
+function testRoutes(app: App): void {
   app.post('/__test/chat/sessions', async (c) => {
     const b = await jsonBody(c);
     const m = market(db);
@@ -89,3 +87,5 @@ export function registerJobShareTest(app: Hono<Env>): void {
     return ok(c, { added });
   });
 }
+
+export const jobShareArea = defineArea({ name: 'job-share', state: noState, routes, testRoutes });

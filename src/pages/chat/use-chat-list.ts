@@ -5,7 +5,7 @@ import { listChatSessions, type ChatSession } from '@/api/chat';
 import { isId, type Id } from '@/core/read';
 import { latestOnly } from '@/core/async';
 import { getJob, type Job } from '@/api/job';
-import { openConversation } from '@/components/start-chat';
+import { openConversation } from '@/flows/start-chat';
 import { chatUnreadEvent } from '@/components/use-custom-tab-bar';
 import { roleParam, useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';

@@ -1,7 +1,7 @@
 // The job detail: the job, the favourite star, the more menu and what it hands the share sheet.
 import { computed, ref, shallowRef } from 'vue';
 import { addFavoriteJob, getJob, isFavoriteJob, recordJobView, removeFavoriteJob, type Job } from '@/api/job';
-import { startJobChat } from '@/components/start-chat';
+import { startJobChat } from '@/flows/start-chat';
 import { webBase } from '@/core/service-base';
 import { useSession } from '@/core/session';
 import { useBusyAction } from '@/core/async';
