@@ -4,7 +4,8 @@ import { failNext, newPhone, openPath, requests, screenshot, service, signIn, wa
 
 const list = (page: Page) => page.locator('[data-page="pages/chat/index"]');
 const rows = (page: Page) => list(page).locator('.chat-item');
-const chip = (page: Page, name: string) => list(page).locator(`[data-chip="${name}"]`);
+const chip = (page: Page, name: string) => list(page).locator('.qv-chip', { hasText: name });
+const chipText = async (page: Page, name: string) => (await chip(page, name).textContent())?.trim();
 const badge = (page: Page) => page.locator('.qv-page:visible .custom-tab-bar__badge');
 
 /** Replaces dev-seeker's conversations: a (150 unread, new message) and b (read, exchanged), both about 3001. */
@@ -37,8 +38,8 @@ describe('chat list', () => {
     expect(await a.locator('.chat-item__badge').innerText()).toBe('99+');
     expect(await a.locator('.chat-item__sub').innerText()).toBe('深圳市青禾餐饮管理有限公司｜餐饮运营主管');
     expect(await a.locator('.chat-item__salary').innerText()).toBe('9000-14000元/月');
-    expect(await chip(page, '未读').textContent()).toBe('未读1');
-    expect(await chip(page, '全部').textContent()).toBe('全部');
+    expect(await chipText(page, '未读')).toBe('未读1');
+    expect(await chipText(page, '全部')).toBe('全部');
     await expect.poll(() => badge(page).innerText()).toBe('99+');
     expect(await page.evaluate(() => localStorage.getItem('chat_unread'))).toBe('150');
     await screenshot(page, 'chat-list-seeker-two');
@@ -80,7 +81,7 @@ describe('chat list', () => {
     expect(await chen.locator('.chat-item__sub').innerText()).toBe('5年经验 · 大专');
     expect(await chen.locator('.chat-item__salary').innerText()).toBe('8K-12K');
     expect(await list(page).getByPlaceholder('搜索候选人...').count()).toBe(1);
-    expect(await chip(page, '未读').textContent()).toBe('未读2');
+    expect(await chipText(page, '未读')).toBe('未读2');
     await expect.poll(() => badge(page).innerText()).toBe('3');
     await screenshot(page, 'chat-list-hr');
     expect(errors).toEqual([]);

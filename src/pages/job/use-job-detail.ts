@@ -8,7 +8,7 @@ import { useBusyAction } from '@/core/async';
 import { errorText } from '@/core/read';
 import { toast } from '@/platform/feedback';
 import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
-import { backOrRelaunch, openPage } from '@/platform/navigation';
+import { openPage } from '@/platform/navigation';
 import { hasJobId, sharePayload } from './job-detail-rules';
 
 export function useJobDetail() {
@@ -99,6 +99,5 @@ export function useJobDetail() {
     openRecruiter,
     openCompany,
     sayHello,
-    back: () => void backOrRelaunch(),
   };
 }
