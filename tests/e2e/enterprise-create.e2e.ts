@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { newPhone, openPath, requests, screenshot, signIn, waitForTop } from './harness';
+import { newPhone, openPath, requests, screenshot, signIn, toastSeen, waitForTop } from './harness';
 
 const createPath = 'pages/enterprise/create';
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
 
 async function openCreate() {
   const phone = await newPhone();
@@ -42,7 +39,6 @@ describe('enterprise creation page', () => {
     await page.locator('.van-picker__confirm').click();
     await page.locator('.ent-create__description textarea').fill('社区餐饮');
     await page.locator('.ent-create__pick--size', { hasText: '10-49' }).waitFor();
-    await still(page);
     await screenshot(page, 'enterprise-create-filled');
     await page.locator('.ent-create__submit').click();
     await toastSeen(page, '该企业已存在，请通过企业邀请码加入');

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { failNext, newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
+import { failNext, newPhone, openPath, requests, screenshot, service, signIn, toastSeen, waitForTop } from './harness';
 
 const editPath = 'pages/enterprise/edit';
 const opener = 'pages/enterprise/company';
 const picture = 'tests/e2e/fixtures/plain.png';
-const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const album = Array.from({ length: 7 }, (_, i) => `https://img.quorvel.example/album/${i + 1}.jpg`).join(',');
 
 async function openEditor() {
@@ -40,7 +37,6 @@ describe('enterprise profile editor', () => {
     const sheet = page.locator('.ent-edit__sheet--welfare');
     await sheet.getByText('选择公司福利').waitFor();
     await sheet.locator('.ent-edit__tag', { hasText: '餐补' }).click();
-    await still(page);
     await screenshot(page, 'enterprise-edit-welfare');
     // The dimmed page closes without writing; the toggle stays for the next "确定".
     await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } });
@@ -54,7 +50,6 @@ describe('enterprise profile editor', () => {
     await page.locator('.ent-edit__row--talentDevelopment').click();
     const text = page.locator('.ent-edit__sheet--text');
     await text.locator('textarea').fill('导师带教，季度晋升评审');
-    await still(page);
     await screenshot(page, 'enterprise-edit-text');
     await text.locator('.ent-edit__text-ok').click();
     await page.locator('.ent-edit__row--talentDevelopment', { hasText: '已填写' }).waitFor();
@@ -78,8 +73,8 @@ describe('enterprise profile editor', () => {
       name: '深圳市青禾餐饮管理有限公司', shortName: '青禾餐饮', fundingStage: 'B轮', sizeRange: '100-499人',
       welfares: '年终奖,五险一金,餐补', talentDevelopment: '导师带教，季度晋升评审', execsIntro: '',
     });
-    expect(body.albumUrls.split(',').length).toBe(9);
-    expect(body.albumUrls.startsWith(album)).toBe(true);
+    expect(String(body.albumUrls).split(',').length).toBe(9);
+    expect(String(body.albumUrls).startsWith(album)).toBe(true);
     expect(errors).toEqual([]);
   });
 

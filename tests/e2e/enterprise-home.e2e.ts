@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { failNext, newPhone, openPath, requests, screenshot, signIn, waitForTop } from './harness';
+import { failNext, newPhone, openPath, requests, screenshot, signIn, toastSeen, waitForTop } from './harness';
 
 const homePath = 'pages/enterprise/company';
-// Sheets slide in: a screenshot waits until nothing moves.
-export const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
 
 async function openHome() {
   const phone = await newPhone();
@@ -29,7 +25,6 @@ describe('enterprise home', () => {
     await page.locator('.company__member', { hasText: '139****1402' }).locator('.company__manage').click();
     const sheet = page.locator('.company__sheet--member');
     await sheet.getByText('成员管理').waitFor();
-    await still(page);
     await screenshot(page, 'enterprise-home-member');
     await sheet.locator('.company__remove').click();
     await page.locator('.van-dialog', { hasText: '确认将 139****1402 移出企业？' }).waitFor();
@@ -64,7 +59,6 @@ describe('enterprise home', () => {
     const qr = (await sheet.locator('.company__qr-img').getAttribute('src')) ?? '';
     expect(decodeURIComponent(qr)).toContain('entinvite=QV-ENT-001');
     expect(qr).toContain('size=500');
-    await still(page);
     await screenshot(page, 'enterprise-home-invite');
     await sheet.locator('.company__copy-link').click();
     await toastSeen(page, '链接已复制');
@@ -80,7 +74,6 @@ describe('enterprise home', () => {
     const field = sheet.locator('input');
     await field.pressSequentially('ab c-1!');
     expect(await field.inputValue()).toBe('ABC-1');
-    await still(page);
     await screenshot(page, 'enterprise-home-join');
     await sheet.locator('.company__join-btn').click();
     await toastSeen(page, '邀请码无效或已过期');

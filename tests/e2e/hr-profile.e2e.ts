@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { clearRequests, newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
+import { clearRequests, newPhone, openPath, requests, screenshot, service, signIn, toastSeen, waitForTop } from './harness';
 
 const profilePath = 'pages/enterprise/hr-profile';
 const opener = 'pages/mine/index';
-const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 describe('recruiter profile', () => {
   it('shows the card, refuses an empty name, reads the name editor back and saves WeChat id and title', async () => {
@@ -40,7 +37,6 @@ describe('recruiter profile', () => {
     await page.locator('.hr-profile__input').fill(' lilei ');
     await page.locator('.hr-profile__row--title').click();
     await page.locator('.van-picker-column__item', { hasText: '招聘经理' }).click();
-    await still(page);
     await screenshot(page, 'hr-profile-titles');
     await page.locator('.van-picker__confirm').click();
     await page.locator('.hr-profile__row--title', { hasText: '招聘经理' }).waitFor();
