@@ -66,4 +66,20 @@ describe('recruiter profile', () => {
     await page.locator('.hr-profile__row--phone').click();
     await waitForTop(page, 'pages/common/bind-phone');
   });
+
+  it('hands a picked avatar to the crop page', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-hr');
+    await openPath(page, profilePath);
+    await page.locator('.hr-profile__avatar-change').click();
+    await page.locator('.avatar-guide__action--pick').waitFor();
+    await screenshot(page, 'hr-profile-avatar-guide');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.avatar-guide__action--pick').click();
+    await (await chooser).setFiles('tests/e2e/fixtures/plain.png');
+    await waitForTop(page, 'pages/common/avatar-crop');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('crop_src') ?? '""') as string);
+    expect(stored).toMatch(/^blob:/);
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain(`path=${stored}`);
+  });
 });
