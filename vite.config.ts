@@ -47,7 +47,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'eslint.config.test.ts'],
     restoreMocks: true,
     // Vant's style imports are CSS files: let Vite take them instead of Node.
     server: { deps: { inline: [/vant/] } },
