@@ -20,7 +20,9 @@ import { verifyArea } from './routes/verify';
 import { chatMessagesArea } from './routes/chat-messages';
 import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
+import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
+import { enterpriseMembersArea } from './routes/enterprise-members';
 import { infoArea } from './routes/info';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -43,7 +45,9 @@ const areas: AreaEntry[] = [
   dictArea,
   geoArea,
   jobManageArea,
+  jobShareArea,
   searchArea,
+  enterpriseMembersArea,
   infoArea,
 ];
 
