@@ -41,7 +41,16 @@ export function useChatDetail() {
   const header = useChatHeader(isHR);
   const messages = useChatMessages({ sessionId, userId });
   const billing = useChatBilling({ isHR, sessionId });
-  const tools = useChatTools(isHR, messages, billing);
+  const tools = useChatTools({
+    isHR,
+    sessionId,
+    userId,
+    messages,
+    billing,
+    header,
+    own,
+    info: () => session.userInfo,
+  });
 
   async function refreshOwnAccount(): Promise<void> {
     const answer = await fetchProfile().catch(() => null);
@@ -59,7 +68,7 @@ export function useChatDetail() {
 
   async function loadHeaderThenBilling(): Promise<void> {
     if (!(await header.loadChatHeader(sessionId.value))) return;
-    if (isHR) await billing.refreshChatBilling();
+    if (isHR) await Promise.all([billing.refreshChatBilling(), tools.readPoolFlag()]);
   }
 
   let shownBefore = false;
