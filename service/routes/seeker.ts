@@ -398,5 +398,13 @@ export const seekerArea = defineArea({
       giveAttachment(Number((await jsonBody(c)).userId));
       return ok(c);
     });
+    // {userId, profile?: fields to change, intentions?: the whole list}: a seeker's records as a test needs them.
+    app.post('/__test/seeker/records', async (c) => {
+      const b = await jsonBody(c);
+      const r = seekerRecords(market(db), Number(b.userId));
+      if (b.profile && typeof b.profile === 'object') Object.assign(r.profile, b.profile);
+      if (Array.isArray(b.intentions)) r.intentions = (b.intentions as Omit<IntentionRecord, 'id'>[]).map((i) => ({ ...i, id: nextId() }));
+      return ok(c);
+    });
   },
 });
