@@ -147,4 +147,14 @@ export const chatToolsArea = defineArea({
       return ok(c);
     });
   },
+  testRoutes(app, s) {
+    // {userId, contents}: the user's phrases, in this order.
+    app.post('/__test/phrases', async (c) => {
+      const b = await jsonBody(c);
+      const contents = Array.isArray(b.contents) ? b.contents.map((t) => text(t)) : [];
+      s().phrases.set(Number(b.userId), contents.map((content) => ({ id: s().nextId++, content })));
+      return ok(c);
+    });
+    app.get(`/__test/phrases/:userId${idPattern}`, (c) => ok(c, s().phrases.get(Number(c.req.param('userId'))) ?? []));
+  },
 });
