@@ -155,6 +155,20 @@ export const chatToolsArea = defineArea({
       s().phrases.set(Number(b.userId), contents.map((content) => ({ id: s().nextId++, content })));
       return ok(c);
     });
+    // {seekerUserId, jobId, hrUserId?, createdMinutesAgo, repliedMinutesAgo?, unreadHr?}: one more conversation.
+    app.post('/__test/chat/session', async (c) => {
+      const b = await jsonBody(c);
+      const m = market(db);
+      const created = serviceTime(Date.now() - Number(b.createdMinutesAgo ?? 0) * 60_000);
+      const updated = b.repliedMinutesAgo === undefined ? created : serviceTime(Date.now() - Number(b.repliedMinutesAgo) * 60_000);
+      const sessionId = m.nextSessionId++;
+      m.sessions.set(sessionId, {
+        sessionId, jobId: Number(b.jobId), seekerUserId: Number(b.seekerUserId), hrUserId: Number(b.hrUserId ?? 1002),
+        lastMessage: '您好，我对这个职位很感兴趣', lastMessageAt: updated, createdAt: created, updatedAt: updated,
+        unreadHr: Number(b.unreadHr ?? 0), unreadSeeker: 0, tagForHr: '新招呼', tagForSeeker: '送达', exchanged: false, seekerApplied: true, interviewInvited: false,
+      });
+      return ok(c, { sessionId });
+    });
     app.get(`/__test/phrases/:userId${idPattern}`, (c) => ok(c, s().phrases.get(Number(c.req.param('userId'))) ?? []));
   },
 });
