@@ -20,8 +20,10 @@ import { verifyArea } from './routes/verify';
 import { chatMessagesArea } from './routes/chat-messages';
 import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
+import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
 import { chatToolsArea } from './routes/chat-tools';
+import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -43,8 +45,10 @@ const areas: AreaEntry[] = [
   dictArea,
   geoArea,
   jobManageArea,
+  jobShareArea,
   searchArea,
   chatToolsArea,
+  enterpriseMembersArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
