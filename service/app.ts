@@ -21,6 +21,7 @@ import { chatMessagesArea } from './routes/chat-messages';
 import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
 import { searchArea } from './routes/search';
+import { walletArea } from './routes/wallet';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -43,6 +44,7 @@ const areas: AreaEntry[] = [
   geoArea,
   jobManageArea,
   searchArea,
+  walletArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
