@@ -43,7 +43,7 @@ export function useChargeDetails() {
   onPageLoad(() => void load());
 
   function dispute(txId: string): void {
-    openPage('pages/enterprise/dispute-form', { chatBeanTxId: txId });
+    void openPage('pages/enterprise/dispute-form', { chatBeanTxId: txId });
   }
 
   return { state, rows, dispute, retry: load };

@@ -35,13 +35,16 @@ export function useInvoiceApply() {
   const info = ref<EnterpriseInfo>({ name: '', creditCode: '' });
   const leave = usePageLeave();
 
-  onPageLoad(async (q) => {
-    selectedId.value = q.rechargeId || '1';
+  async function loadInfo(): Promise<void> {
     try {
       info.value = await fetchEnterpriseInfo();
     } catch {
       // silent: title and taxpayer number stay empty
     }
+  }
+  onPageLoad((q) => {
+    selectedId.value = q.rechargeId || '1';
+    void loadInfo();
   });
 
   const { run, busy } = useBusyAction(async () => {

@@ -19,7 +19,7 @@ export function useVoucherDetail() {
   const loading = ref(true);
   const detail = shallowRef<VoucherDetail>({ availableCount: 0, available: [], usedThisMonth: [] });
 
-  onPageLoad(async () => {
+  async function load(): Promise<void> {
     try {
       detail.value = await fetchVoucherDetail();
     } catch {
@@ -27,7 +27,8 @@ export function useVoucherDetail() {
     } finally {
       loading.value = false;
     }
-  });
+  }
+  onPageLoad(() => void load());
 
   return { loading, detail };
 }
