@@ -23,6 +23,7 @@ import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
 import { chatToolsArea } from './routes/chat-tools';
+import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -48,6 +49,7 @@ const areas: AreaEntry[] = [
   jobShareArea,
   searchArea,
   chatToolsArea,
+  walletArea,
   enterpriseMembersArea,
 ];
 
