@@ -55,6 +55,11 @@ export function numberOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A job's seven-day reply rate in percent, read alike by every page: a number or a numeric text, else none. */
+export function readReplyRate(value: unknown): number | null {
+  return numberOf(value);
+}
+
 /** A text holding several values: split, each piece trimmed, empty pieces dropped. */
 export function splitText(text: unknown, separators: RegExp): string[] {
   if (typeof text !== 'string') return [];
