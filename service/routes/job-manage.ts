@@ -109,6 +109,7 @@ function titleSuggestions(kw: string, limit: number): string[] {
 function salaryText(min: number, max: number): string {
   if (!min && !max) return '薪资面议';
   if (!max) return `月薪${min}元起`;
+  if (!min) return `月薪${max}元以内`;
   return `月薪${min}-${max}元`;
 }
 

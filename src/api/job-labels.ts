@@ -60,16 +60,30 @@ export function salaryBound(value: unknown): number {
 const thousands = (yuan: number) => Math.round(yuan / 1000);
 
 /**
+ * The one way every salary label reads its bounds, each figure in its own unit: both give
+ * "8-12k", a lone lower bound "3k起", a lone upper bound "5k以内", none an empty text.
+ */
+export function salaryRangeLabel(min: unknown, max: unknown, figure: (yuan: number) => string, unit = ''): string {
+  const lo = salaryBound(min);
+  const hi = salaryBound(max);
+  if (!lo && !hi) return '';
+  if (!hi) return `${figure(lo)}${unit}起`;
+  if (!lo) return `${figure(hi)}${unit}以内`;
+  return `${figure(lo)}-${figure(hi)}${unit}`;
+}
+
+/**
  * Bounds in thousands with the page's suffix: 8000 and 12000 give "8-12k".
  * A lone lower bound reads "3k起", a lone upper bound "5k以内"; no bound at all is negotiable.
  */
 export function formatSalaryThousands(min: unknown, max: unknown, suffix: 'k' | 'K'): string {
-  const lo = salaryBound(min);
-  const hi = salaryBound(max);
-  if (!lo && !hi) return '面议';
-  if (!hi) return `${thousands(lo)}${suffix}起`;
-  if (!lo) return `${thousands(hi)}${suffix}以内`;
-  return `${thousands(lo)}-${thousands(hi)}${suffix}`;
+  return salaryRangeLabel(min, max, thousands, suffix) || '面议';
+}
+
+/** Bounds in yuan as they come with the unit's label: "8000-12000元/月", "200元/天起"; no bound gives none. */
+export function formatSalaryPerUnit(job: Pick<Job, 'salaryMin' | 'salaryMax' | 'salaryUnit'> | null | undefined): string {
+  if (!job) return '';
+  return salaryRangeLabel(job.salaryMin, job.salaryMax, String, salaryUnitLabel(job.salaryUnit));
 }
 
 export function jobSalaryLabel(job: Pick<Job, 'salaryMin' | 'salaryMax'>, suffix: 'k' | 'K'): string {
