@@ -12,6 +12,7 @@ import {
   columnChoice,
   createRegionSearch,
   districtEntries,
+  offersWholeCity,
   provinceEntries,
   regionLabel,
   type RegionSearchEntry,
@@ -61,6 +62,7 @@ export function useCitySelect() {
   const provinces = provinceEntries();
   const cities = computed(() => (provinceCode.value ? cityEntries(provinceCode.value) : []));
   const districts = computed(() => (cityCode.value ? districtEntries(cityCode.value) : []));
+  const wholeCity = computed(() => offersWholeCity(cityCode.value));
 
   const locateText = computed(() => {
     if (locating.value) return '定位中…';
@@ -152,6 +154,7 @@ export function useCitySelect() {
     provinces,
     cities,
     districts,
+    wholeCity,
     provinceCode,
     cityCode,
     located,
