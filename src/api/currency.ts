@@ -1,6 +1,7 @@
 // Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
 import { apiGetSilent, apiPost } from '@/core/request';
 import { isRecord } from '@/core/session';
+import { ownLabel } from './common';
 
 const bean = '/api/v1/currency/bean';
 
@@ -144,7 +145,7 @@ const statusLabels: Record<RechargeOrderStatus, [string, StatusTone]> = {
 };
 
 export function rechargeOrderStatusLabel(status: string): { label: string; tone: StatusTone } {
-  const known = Object.hasOwn(statusLabels, status) ? statusLabels[status as RechargeOrderStatus] : undefined;
+  const known = ownLabel(statusLabels, status);
   return known ? { label: known[0], tone: known[1] } : { label: status, tone: 'muted' };
 }
 
@@ -153,5 +154,5 @@ const channelLabels: Record<string, string> = { WECHAT: '微信支付', ALIPAY: 
 /** A pay channel in either case; an unknown one is shown as it is. */
 export function payChannelLabel(channel: string): string {
   if (!channel) return '在线支付';
-  return channelLabels[channel.toUpperCase()] ?? channel;
+  return ownLabel(channelLabels, channel.toUpperCase()) ?? channel;
 }

@@ -19,7 +19,8 @@ import {
   splitAlbumUrls,
   splitWelfares,
 } from './job-labels';
-import { formatSalaryWan } from './seeker-labels';
+import { payChannelLabel, rechargeOrderStatusLabel } from './currency';
+import { educationLabel, formatSalaryWan } from './seeker-labels';
 
 // Times are written as the service writes them, in local time, relative to one fixed now.
 const now = new Date(2024, 5, 15, 12, 0, 0).getTime();
@@ -94,6 +95,35 @@ describe('formatSalaryThousands', () => {
     [35000, 50000, 'K', '35-50K'],
   ])('%j and %j with %s give %s', (min, max, suffix, label) => {
     expect(formatSalaryThousands(min, max, suffix)).toBe(label);
+  });
+});
+
+// Service values that are names of every object's inherited members.
+describe('label maps read their own keys only', () => {
+  const labels = {
+    status: jobPostingStatusLabel,
+    jobType: jobTypeLabel,
+    education: educationLabel,
+    channel: payChannelLabel,
+    order: (v: string) => rechargeOrderStatusLabel(v).label,
+  };
+  it.each<[keyof typeof labels, string, string]>([
+    ['status', 'constructor', 'constructor'],
+    ['status', 'toString', 'toString'],
+    ['status', '__proto__', '__proto__'],
+    ['status', 'ONLINE', '招聘中'],
+    ['jobType', 'constructor', ''],
+    ['jobType', 'hasOwnProperty', ''],
+    ['jobType', 'INTERN', '实习'],
+    ['education', 'toString', 'toString'],
+    ['education', 'valueOf', 'valueOf'],
+    ['education', 'BACHELOR', '本科'],
+    ['channel', 'constructor', 'constructor'],
+    ['channel', 'alipay', '支付宝'],
+    ['order', 'constructor', 'constructor'],
+    ['order', 'PAID', '已支付'],
+  ])('%s of %j reads %j', (kind, value, label) => {
+    expect(labels[kind](value)).toBe(label);
   });
 });
 

@@ -2,7 +2,7 @@
 import { isAgency } from './enterprise-labels';
 import type { CandidateSummary, Job, JobPostingStatus } from './job';
 import { parseServiceTime } from './service-time';
-import { numberOf, splitText } from './common';
+import { numberOf, ownLabel, splitText } from './common';
 
 // ---- statuses and kinds ----------------------------------------------------------------
 
@@ -19,14 +19,14 @@ const postingStatusLabels: Record<JobPostingStatus, string> = {
 /** The recruiter job list's label; an unknown status shows as it comes, an empty one as "-". */
 export function jobPostingStatusLabel(status: unknown): string {
   if (typeof status !== 'string' || status === '') return '-';
-  return postingStatusLabels[status as JobPostingStatus] ?? status;
+  return ownLabel(postingStatusLabels, status) ?? status;
 }
 
 const jobTypeLabels: Record<string, string> = { FULL_TIME: '全职', PART_TIME: '兼职', INTERN: '实习' };
 
 /** The tag of a job's kind; an unknown kind gets none. */
 export function jobTypeLabel(type: unknown): string {
-  return typeof type === 'string' ? (jobTypeLabels[type] ?? '') : '';
+  return ownLabel(jobTypeLabels, type) ?? '';
 }
 
 /** Per-unit label of a salary; a missing or unknown unit is monthly. */
@@ -57,7 +57,7 @@ export function salaryBound(value: unknown): number {
   return n > 0 ? n : 0;
 }
 
-const thousands = (yuan: number) => Math.round(yuan / 1000);
+const thousands = (yuan: number) => String(Math.round(yuan / 1000));
 
 /**
  * The one way every salary label reads its bounds, each figure in its own unit: both give

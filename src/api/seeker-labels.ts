@@ -1,5 +1,5 @@
 // How the resume pages (and the recruiter's view of a seeker) label the seeker's records.
-import { splitText } from './common';
+import { ownLabel, splitText } from './common';
 import { salaryRangeLabel } from './job-labels';
 import type { EducationExp, Intention, SeekerJobStatus, WorkExp, WorkYearsBucket } from './seeker';
 
@@ -31,7 +31,7 @@ const educationCodes: Record<string, string> = {
 /** An education as a label: codes become labels, anything else shows unchanged. */
 export function educationLabel(value: unknown): string {
   if (typeof value !== 'string') return '';
-  return educationCodes[value] ?? value;
+  return ownLabel(educationCodes, value) ?? value;
 }
 
 export const workYearsBuckets: readonly { value: WorkYearsBucket; label: string }[] = [

@@ -87,7 +87,7 @@ export function districtEntries(cityCode: string, table: RegionTable = regionTab
  * whose only districts were the placeholders dropped above (嘉峪关市), so it stays choosable.
  */
 export function offersWholeCity(cityCode: string, table: RegionTable = regionTable): boolean {
-  return cityCode !== '' && table[cityCode] !== undefined;
+  return cityCode !== '' && Object.hasOwn(table, cityCode);
 }
 
 /** The place a choice in the columns stands for; an empty district is the whole city. */
