@@ -109,7 +109,7 @@ describe('a brand-new seeker', () => {
     expect(await pageCount(page)).toBe(2);
     await page.getByPlaceholder('输入消息...').fill('您好，我对这个职位很感兴趣');
     await page.getByRole('button', { name: '发送', exact: true }).click();
-    await page.locator('.chat-row--own .chat-bubble', { hasText: '很感兴趣' }).waitFor();
+    await page.locator('.chat-row--own .chat-bubble', { hasText: /^您好，我对这个职位很感兴趣$/ }).waitFor();
     await screenshot(page, 'road-seeker-chat');
 
     await page.goBack();
