@@ -1,7 +1,6 @@
 // Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
 import { apiGetSilent, apiPost } from '@/core/request';
-import { isRecord } from '@/core/session';
-import { ownLabel } from './common';
+import { isRecord, ownLabel } from '@/core/read';
 
 const bean = '/api/v1/currency/bean';
 

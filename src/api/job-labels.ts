@@ -2,7 +2,8 @@
 import { isAgency } from './enterprise-labels';
 import type { CandidateSummary, Job, JobPostingStatus } from './job';
 import { parseServiceTime } from './service-time';
-import { numberOf, ownLabel, splitText } from './common';
+import { ownLabel } from '@/core/read';
+import { numberOf, splitText } from './common';
 
 // ---- statuses and kinds ----------------------------------------------------------------
 

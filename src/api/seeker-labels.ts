@@ -1,5 +1,6 @@
 // How the resume pages (and the recruiter's view of a seeker) label the seeker's records.
-import { ownLabel, splitText } from './common';
+import { ownLabel } from '@/core/read';
+import { splitText } from './common';
 import { salaryRangeLabel } from './job-labels';
 import type { EducationExp, Intention, SeekerJobStatus, WorkExp, WorkYearsBucket } from './seeker';
 

@@ -2,10 +2,12 @@
 // rules, the gate before an effective communication, and what it cost afterwards.
 import { reactive, ref, type Ref } from 'vue';
 import { fetchChatBilling, type ChatBillingAnswer } from '@/api/chat-messages';
-import { numberOf, type Id } from '@/api/common';
+import type { Id } from '@/api/common';
+import { readNumber } from '@/core/read';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { openPage } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageSet } from '@/platform/storage';
 
 export interface ChatBilling {
@@ -22,7 +24,7 @@ export interface ChatBilling {
 export const defaultCost = 5;
 export const defaultFreeDays = 7;
 export const billingRereadMs = 1500;
-export const rechargePage = '/pages/enterprise/recharge';
+export const rechargePage = pagePaths.recharge;
 export const billingNetworkText = '网络异常，请稍后重试';
 
 export function defaultChatBilling(): ChatBilling {
@@ -37,7 +39,7 @@ const positive = (v: unknown, fallback: number) => (typeof v === 'number' && Num
  * since a guessed 0 would claim a shortage to a recruiter who has beans.
  */
 export function billingFromAnswer(a: ChatBillingAnswer): ChatBilling | null {
-  const balance = a.balance === undefined || a.balance === null ? 0 : numberOf(a.balance);
+  const balance = a.balance === undefined || a.balance === null ? 0 : readNumber(a.balance);
   if (balance === null) return null;
   return {
     charged: Boolean(a.charged),

@@ -1,5 +1,5 @@
 // The recruiter's job list: filter chips, the buttons each status offers and the colours.
-import { readReplyRate } from '@/api/common';
+import { readReplyRate } from '@/core/read';
 import type { Job } from '@/api/job';
 
 export type JobFilterKey = 'all' | 'ONLINE' | 'OFFLINE' | 'PENDING_REVIEW';
