@@ -165,7 +165,8 @@ describe('avatar crop', () => {
     ['answers without a URL', { raw: '{"code":0}' }],
     ['answers with a text', { raw: '{"code":0,"data":"x"}' }],
     ['answers no JSON', { raw: 'not json' }],
-    ['drops the connection', { hangUp: true }],
+    // Twice: a browser may resend a request whose connection died before any answer.
+    ['drops the connection', { hangUp: true, times: 2 }],
   ])('keeps everything as it was when the upload %s', async (_, plan) => {
     const { page } = await newPhone();
     await startOnOpener(page);
