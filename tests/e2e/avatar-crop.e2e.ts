@@ -245,7 +245,7 @@ describe('avatar crop', () => {
 
   it.each([
     ['is refused', { code: 500, message: '资料保存失败' }],
-    ['drops the connection', { hangUp: true }],
+    ['answers no JSON', { raw: 'not json' }],
   ])('stays and says so when the account save after the upload %s, then saves on the next try', async (_, plan) => {
     const { page, errors } = await newPhone();
     await startOnOpener(page);
@@ -269,8 +269,7 @@ describe('avatar crop', () => {
     const saved = (await service<{ avatarUrl: string }>('/__test/state/user/1001')).avatarUrl;
     expect(saved).toMatch(/^http/);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('avatar_url')!) as string)).toBe(saved);
-    // A dropped connection is logged by the browser itself; nothing else may be.
-    expect(errors.filter((e) => !e.includes('/api/v1/auth/profile'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('uploads once however often "完成" is tapped while a slow upload runs', async () => {
