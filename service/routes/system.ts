@@ -1,7 +1,6 @@
 // System information: the newest app version per platform.
-import type { Hono } from 'hono';
-import { addSeeder, db } from '../state';
-import { jsonBody, ok, text, type Env } from '../http';
+import { defineArea } from '../area';
+import { jsonBody, ok, text } from '../http';
 
 export interface AppVersion {
   versionCode: number;
@@ -26,28 +25,25 @@ function released(): AppVersion {
   };
 }
 
-addSeeder((d) => {
-  d.extra.appVersions = { ios: released(), android: released() } satisfies Versions;
+export const systemArea = defineArea({
+  name: 'system',
+  state: (): Versions => ({ ios: released(), android: released() }),
+  routes(app, versions) {
+    app.get('/api/v1/system/app-version', (c) => {
+      const platform = c.req.query('platform') === 'ios' ? 'ios' : 'android';
+      return ok(c, versions()[platform]);
+    });
+  },
+  /** POST /__test/app-version {platform?: "ios"|"android"|"all", ...fields} */
+  testRoutes(app, versions) {
+    app.post('/__test/app-version', async (c) => {
+      const b = await jsonBody(c);
+      const which = text(b.platform) || 'all';
+      const patch: Partial<AppVersion> = {};
+      for (const k of ['versionCode', 'minVersionCode'] as const) if (typeof b[k] === 'number') patch[k] = b[k];
+      for (const k of ['versionName', 'updateLog', 'iosUrl', 'androidUrl'] as const) if (typeof b[k] === 'string') patch[k] = b[k];
+      for (const p of ['ios', 'android'] as const) if (which === 'all' || which === p) Object.assign(versions()[p], patch);
+      return ok(c, versions());
+    });
+  },
 });
-
-const versions = () => db.extra.appVersions as Versions;
-
-export function registerSystem(app: Hono<Env>): void {
-  app.get('/api/v1/system/app-version', (c) => {
-    const platform = c.req.query('platform') === 'ios' ? 'ios' : 'android';
-    return ok(c, versions()[platform]);
-  });
-}
-
-/** Test control: POST /__test/app-version {platform?: "ios"|"android"|"all", ...fields} */
-export function registerSystemTest(app: Hono<Env>): void {
-  app.post('/__test/app-version', async (c) => {
-    const b = await jsonBody(c);
-    const which = text(b.platform) || 'all';
-    const patch: Partial<AppVersion> = {};
-    for (const k of ['versionCode', 'minVersionCode'] as const) if (typeof b[k] === 'number') patch[k] = b[k];
-    for (const k of ['versionName', 'updateLog', 'iosUrl', 'androidUrl'] as const) if (typeof b[k] === 'string') patch[k] = b[k];
-    for (const p of ['ios', 'android'] as const) if (which === 'all' || which === p) Object.assign(versions()[p], patch);
-    return ok(c, versions());
-  });
-}
