@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
@@ -25,6 +25,10 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 0));
   }
 };
+
+// The entry page's module graph is large: under a full parallel run its first import can
+// outlast a hook's time, so it is fetched once up front with time to spare.
+beforeAll(() => import('@/pages/auth/login.vue'), 60_000);
 
 beforeEach(async () => {
   // Real pages read the session store, as they do in the app, and find no service here.
