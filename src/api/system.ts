@@ -1,5 +1,6 @@
 // System calls.
 import { apiGetSilent } from '@/core/request';
+import { recordOf } from '@/core/read';
 
 export interface AppVersionInfo {
   versionCode?: number | string;
@@ -10,6 +11,6 @@ export interface AppVersionInfo {
   androidUrl?: string;
 }
 
-export function fetchAppVersion(platform: 'ios' | 'android'): Promise<AppVersionInfo | null> {
-  return apiGetSilent<AppVersionInfo | null>('/api/v1/system/app-version', { platform });
+export async function fetchAppVersion(platform: 'ios' | 'android'): Promise<AppVersionInfo | null> {
+  return recordOf<AppVersionInfo>(await apiGetSilent<unknown>('/api/v1/system/app-version', { platform }));
 }
