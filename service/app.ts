@@ -20,6 +20,7 @@ import { verifyArea } from './routes/verify';
 import { chatMessagesArea } from './routes/chat-messages';
 import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
+import { searchArea } from './routes/search';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -41,6 +42,7 @@ const areas: AreaEntry[] = [
   dictArea,
   geoArea,
   jobManageArea,
+  searchArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */

@@ -3,11 +3,10 @@
 import { defineArea, noState } from '../area';
 import type { Context, Hono } from 'hono';
 import { db, type Enterprise, type User } from '../state';
-import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import { amount, clean, idPattern, jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { market, serviceTime, type JobRecord, type SeekerRecords } from '../market';
 import { occupations } from './dict';
-
-const idPattern = '{[0-9]+}';
+import type { PublishQuote } from '../../src/api/job-manage';
 
 /** Beans one publish costs, and the most jobs an enterprise keeps online. */
 export const publishCost = 50;
@@ -66,9 +65,6 @@ function publish(user: User, ent: Enterprise, job: JobRecord): string {
   }
   return job.status;
 }
-
-const clean = (v: unknown, max: number) => text(v).trim().slice(0, max);
-const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.round(v) : 0);
 
 /**
  * The fields of a save body, checked; every field is sent on every save. Texts are kept as
@@ -152,7 +148,7 @@ function describeJob(b: Record<string, unknown>): string {
 
 const cityKey = (city: string) => city.split('·')[0]!.trim().replace(/市$/, '');
 
-function matchScore(r: SeekerRecords, job: JobRecord | undefined): number {
+export function matchScore(r: SeekerRecords, job: JobRecord | undefined): number {
   if (!job) return 1;
   const positions = r.intentions.map((i) => i.position);
   const near = [r.profile.expectedCity, r.profile.currentCity, ...r.intentions.map((i) => i.city)].some((c) => c && cityKey(c) === cityKey(job.city));
@@ -160,7 +156,7 @@ function matchScore(r: SeekerRecords, job: JobRecord | undefined): number {
   return (fits ? 2 : 0) + (near ? 1 : 0);
 }
 
-function candidateOf(userId: number, r: SeekerRecords, score: number) {
+export function candidateOf(userId: number, r: SeekerRecords, score: number) {
   const p = r.profile;
   const intention = r.intentions[0];
   const user = db.users.get(userId);
@@ -204,7 +200,8 @@ export function registerJobManage(app: Hono<Env>): void {
 
   app.get('/api/v1/job/publish-quote', (c) => {
     const ent = enterpriseOf(mustUser(c));
-    return ok(c, { cost: publishCost, balance: ent.beanBalance, enough: ent.beanBalance >= publishCost, online: onlineCount(ent.id), max: maxOnline });
+    const quote = { cost: publishCost, balance: ent.beanBalance, enough: ent.beanBalance >= publishCost, online: onlineCount(ent.id), max: maxOnline };
+    return ok(c, quote satisfies PublishQuote);
   });
 
   app.get('/api/v1/job/title-suggest', (c) => {

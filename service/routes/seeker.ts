@@ -3,7 +3,7 @@
 import { defineArea, noState } from '../area';
 import type { Context, Hono } from 'hono';
 import { db, type User } from '../state';
-import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import { idPattern, jsonBody, mustUser, numberOrNull, ok, refuse, remove, text, upsert as upsertEntry, type Env } from '../http';
 import {
   completeness,
   jobGateMinPercent,
@@ -16,8 +16,6 @@ import {
   type WorkExpRecord,
 } from '../market';
 
-const idPattern = '{[0-9]+}';
-
 const textFields = [
   'name', 'gender', 'education', 'currentCity', 'expectedCity', 'expectedJobType', 'skills', 'selfIntro', 'jobStatus', 'wechat',
 ] as const;
@@ -29,7 +27,6 @@ function profileView(userId: number, r: SeekerRecords) {
   return { userId, ...profile, displayName: user?.displayName ?? '', avatarUrl: user?.avatarUrl ?? '' };
 }
 
-const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const nextId = () => market(db).nextRecordId++;
 
 const servedTypes = [
@@ -89,21 +86,9 @@ async function uploadedFile(c: Context): Promise<{ file: File; fileName: string 
   return { file, fileName: text(body.fileName) || file.name };
 }
 
-/** Adds an entry, or updates the one its id names. */
-function upsert<T extends { id: number }>(list: T[], body: Record<string, unknown>, build: (old: T | undefined) => Omit<T, 'id'>, missing: string): void {
-  const id = body.id === undefined || body.id === null || body.id === '' ? null : Number(body.id);
-  if (id === null) {
-    list.push({ ...build(undefined), id: nextId() } as T);
-    return;
-  }
-  const i = list.findIndex((e) => e.id === id);
-  if (i < 0) refuse(missing);
-  list[i] = { ...build(list[i]), id } as T;
-}
-
-function remove<T extends { id: number }>(list: T[], id: number): T[] {
-  return list.filter((e) => e.id !== id);
-}
+/** Adds an entry, or updates the one its id names; new entries are numbered with the records. */
+const upsert = <T extends { id: number }>(list: T[], body: Record<string, unknown>, build: (old: T | undefined) => Omit<T, 'id'>, missing: string) =>
+  void upsertEntry(list, body, build, missing, nextId);
 
 function me(c: Context<Env>): [User, SeekerRecords] {
   const user = mustUser(c);

@@ -12,10 +12,12 @@ import {
   columnChoice,
   createRegionSearch,
   districtEntries,
+  loadRegionTable,
   offersWholeCity,
   provinceEntries,
   regionLabel,
   type RegionSearchEntry,
+  type RegionTable,
 } from '@/regions';
 
 export const geoLookupMs = 6000;
@@ -53,14 +55,21 @@ export function useCitySelect() {
   let lookup = 0;
   let guard: ReturnType<typeof setTimeout> | undefined;
 
-  const search = createRegionSearch();
+  // The table comes as data when the picker opens; until then the columns wait.
+  const table = shallowRef<RegionTable | null>(null);
+  const tableFailed = ref(false);
+  const tableState = computed(() => (table.value ? 'ready' : tableFailed.value ? 'failed' : 'loading'));
+  let search: ((text: string) => RegionSearchEntry[]) | null = null;
   const searching = computed(() => keyword.value !== '');
-  const hits = computed<RegionSearchEntry[]>(() => (searching.value ? search(keyword.value) : []));
+  const hits = computed<RegionSearchEntry[]>(() => {
+    const t = table.value;
+    if (!searching.value || !t) return [];
+    search ??= createRegionSearch(t);
+    return search(keyword.value);
+  });
 
-  const provinces = provinceEntries();
-  const cities = computed(() => (provinceCode.value ? cityEntries(provinceCode.value) : []));
-  const districts = computed(() => (cityCode.value ? districtEntries(cityCode.value) : []));
-  const wholeCity = computed(() => offersWholeCity(cityCode.value));
+  loadRegionTable,
+  offersWholeCity,
 
   const locateText = computed(() => {
     if (locating.value) return '定位中…';
@@ -69,7 +78,7 @@ export function useCitySelect() {
 
   function selectProvince(code: string) {
     provinceCode.value = code;
-    cityCode.value = cityEntries(code)[0]?.code ?? '';
+    cityCode.value = table.value ? (cityEntries(code, table.value)[0]?.code ?? '') : '';
   }
 
   function selectCity(code: string) {
@@ -86,7 +95,7 @@ export function useCitySelect() {
 
   /** "全市" is an empty district. */
   function chooseDistrict(district: string) {
-    finish(columnChoice(provinceCode.value, cityCode.value, district));
+    if (table.value) finish(columnChoice(provinceCode.value, cityCode.value, district, table.value));
   }
 
   function chooseHit(hit: RegionSearchEntry) {
@@ -133,10 +142,9 @@ export function useCitySelect() {
     keyword.value = '';
   }
 
+  void loadTable();
   onPageLoad(() => {
     // The opener's current place (query `current`) changes nothing here.
-    const first = provinces[0];
-    if (first) selectProvince(first.code);
     void locate();
   });
 
@@ -147,6 +155,8 @@ export function useCitySelect() {
 
   return {
     keyword,
+    tableState,
+    reloadTable: loadTable,
     searching,
     hits,
     provinces,
