@@ -20,6 +20,7 @@ import {
   splitWelfares,
 } from './job-labels';
 import { payChannelLabel, rechargeOrderStatusLabel } from './currency';
+import { formatSalaryAdaptive } from './job-public-labels';
 import { educationLabel, formatSalaryWan } from './seeker-labels';
 
 // Times are written as the service writes them, in local time, relative to one fixed now.
@@ -136,6 +137,8 @@ describe('every salary label', () => {
     wan: (min: unknown, max: unknown) => formatSalaryWan({ salaryMin: min as number, salaryMax: max as number }),
     month: (min: unknown, max: unknown) => formatSalaryPerUnit({ salaryMin: min as number, salaryMax: max as number }),
     day: (min: unknown, max: unknown) => formatSalaryPerUnit({ salaryMin: min as number, salaryMax: max as number, salaryUnit: 'DAY' }),
+    adaptive: (min: unknown, max: unknown) => formatSalaryAdaptive({ salaryMin: min as number, salaryMax: max as number }),
+    adaptiveDay: (min: unknown, max: unknown) => formatSalaryAdaptive({ salaryMin: min as number, salaryMax: max as number, salaryUnit: 'DAY' }),
   };
   it.each<[keyof typeof labels, unknown, unknown, string]>([
     ['k', 8000, 12000, '8-12k'],
@@ -158,6 +161,10 @@ describe('every salary label', () => {
     ['month', 0, undefined, ''],
     ['day', 200, 0, '200元/天起'],
     ['day', '150', '300', '150-300元/天'],
+    ['adaptive', 5000, 0, '5k起'],
+    ['adaptive', 0, 8000, '8k以内'],
+    ['adaptive', 12000, null, '1.2万元起'],
+    ['adaptiveDay', 200, 0, '200元/天起'],
   ])('%s of %j and %j reads %j', (kind, min, max, label) => {
     expect(labels[kind](min, max)).toBe(label);
   });

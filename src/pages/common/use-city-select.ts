@@ -68,8 +68,22 @@ export function useCitySelect() {
     return search(keyword.value);
   });
 
-  loadRegionTable,
-  offersWholeCity,
+  const provinces = computed(() => (table.value ? provinceEntries(table.value) : []));
+  const cities = computed(() => (provinceCode.value && table.value ? cityEntries(provinceCode.value, table.value) : []));
+  const districts = computed(() => (cityCode.value && table.value ? districtEntries(cityCode.value, table.value) : []));
+  const wholeCity = computed(() => (table.value ? offersWholeCity(cityCode.value, table.value) : false));
+
+  async function loadTable(): Promise<void> {
+    tableFailed.value = false;
+    try {
+      table.value = await loadRegionTable();
+    } catch {
+      tableFailed.value = true;
+      return;
+    }
+    const first = provinces.value[0];
+    if (!provinceCode.value && first) selectProvince(first.code);
+  }
 
   const locateText = computed(() => {
     if (locating.value) return '定位中…';
