@@ -20,6 +20,7 @@ import { verifyArea } from './routes/verify';
 import { chatMessagesArea } from './routes/chat-messages';
 import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
+import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -42,6 +43,7 @@ const areas: AreaEntry[] = [
   dictArea,
   geoArea,
   jobManageArea,
+  jobShareArea,
   searchArea,
 ];
 
