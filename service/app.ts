@@ -22,6 +22,7 @@ import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
+import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -45,6 +46,7 @@ const areas: AreaEntry[] = [
   jobManageArea,
   jobShareArea,
   searchArea,
+  enterpriseMembersArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
