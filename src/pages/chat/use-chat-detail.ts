@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import { fetchProfile } from '@/api/auth';
 import type { Id } from '@/api/common';
 import { avatarView } from '@/api/job-labels';
-import { isId, readText } from '@/core/read';
+import { isId, isRecord, readText } from '@/core/read';
 import { useSession } from '@/core/session';
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
 import { backOrRelaunch, setPageTitle } from '@/platform/navigation';
@@ -56,8 +56,9 @@ export function useChatDetail() {
   const phrases = useChatPhrases(isHR ? 'hr' : 'seeker', userId, messages);
 
   async function refreshOwnAccount(): Promise<void> {
-    const answer = await fetchProfile().catch(() => null);
-    if (!answer) return;
+    const answer: unknown = await fetchProfile().catch(() => null);
+    // Only a record is an answer: anything else would blank the stored WeChat id.
+    if (!isRecord(answer)) return;
     own.wechat.value = text(answer.wechat);
     if (nonEmpty(answer.phone)) own.phone.value = answer.phone;
     if (nonEmpty(answer.avatarUrl)) own.avatarValue.value = answer.avatarUrl;
