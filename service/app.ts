@@ -19,6 +19,10 @@ import { registerVerify } from './routes/verify';
 import { registerChatMessages, registerChatMessagesTest } from './routes/chat-messages';
 import { registerBilling, registerBillingTest } from './routes/billing';
 import { registerJobManage, registerJobManageTest } from './routes/job-manage';
+import { registerNotifications, registerNotificationsTest } from './routes/notifications';
+import { registerPromoter, registerPromoterTest } from './routes/promoter';
+import { registerMemberships, registerMembershipsTest } from './routes/memberships';
+import { registerAccount, registerAccountTest } from './routes/account';
 
 // Each area adds its register function here, one a line.
 const areas: ((app: Hono<Env>) => void)[] = [
@@ -37,6 +41,10 @@ const areas: ((app: Hono<Env>) => void)[] = [
   registerDict,
   registerGeo,
   registerJobManage,
+  registerNotifications,
+  registerPromoter,
+  registerMemberships,
+  registerAccount,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -82,6 +90,10 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
     registerChatMessagesTest(app);
     registerBillingTest(app);
     registerJobManageTest(app);
+    registerNotificationsTest(app);
+    registerPromoterTest(app);
+    registerMembershipsTest(app);
+    registerAccountTest(app);
   }
   for (const register of areas) register(app);
 
