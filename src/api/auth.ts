@@ -32,3 +32,17 @@ export function putProfile(update: UserProfileUpdate): Promise<UserProfile | nul
 export function putRole(role: 'HR' | 'SEEKER'): Promise<unknown> {
   return apiPut('/api/v1/auth/role', { role });
 }
+
+/** Sends a text-message code to a new phone number. */
+export function sendPhoneCode(phone: string): Promise<unknown> {
+  return apiPost('/api/v1/auth/send-code', { phone });
+}
+
+/** Binds or replaces the account's phone; the service judges the number and the code. */
+export function changePhone(phone: string, code: string): Promise<unknown> {
+  return apiPost('/api/v1/auth/change-phone', { phone, code });
+}
+
+export function deleteAccount(): Promise<unknown> {
+  return apiPost('/api/v1/auth/delete-account', {});
+}

@@ -74,3 +74,41 @@ export function updateEnterprise(body: EnterpriseUpdateRequest): Promise<unknown
 export function postEnterpriseJoin(inviteCode: string): Promise<unknown> {
   return apiPost('/api/v1/enterprise/join', { inviteCode });
 }
+
+// ---- memberships ----------------------------------------------------------------
+
+/** One enterprise the signed-in user belongs to. */
+export interface EnterpriseMembership {
+  enterpriseId: Id;
+  name?: string;
+  /** shown as received */
+  role?: EnterpriseMemberRole;
+  active?: boolean;
+}
+
+/** A list answer with a usable id per row; anything else reads as no memberships. */
+export async function getMemberships(): Promise<EnterpriseMembership[]> {
+  const answer = await apiGetSilent<unknown>('/api/v1/enterprise/memberships');
+  if (!Array.isArray(answer)) return [];
+  return answer.flatMap((row: unknown) => {
+    if (!isRecord(row)) return [];
+    const id = row.enterpriseId;
+    if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return [];
+    return [{
+      enterpriseId: id,
+      name: typeof row.name === 'string' ? row.name : '',
+      role: typeof row.role === 'string' ? row.role : '',
+      active: row.active === true,
+    }];
+  });
+}
+
+/** Makes the enterprise the current one; the request client toasts a refusal. */
+export function switchEnterprise(enterpriseId: Id): Promise<unknown> {
+  return apiPost('/api/v1/enterprise/switch', { enterpriseId });
+}
+
+/** Binds the recruiter to the promoter whose code brought the account in; the answer is not read. */
+export function bindPromoter(inviteCode: string): Promise<unknown> {
+  return apiPost('/api/v1/enterprise/bind-promoter', { inviteCode });
+}
