@@ -1,5 +1,5 @@
 // Sign-in, account and role calls.
-import { apiGetSilent, apiPost, apiPut } from '@/core/request';
+import { apiGetSilent, apiPost, apiPut, type CallOptions } from '@/core/request';
 import type { UserProfile, UserProfileUpdate } from '@/core/account';
 
 export interface WechatLoginRequest {
@@ -43,6 +43,6 @@ export function changePhone(phone: string, code: string): Promise<unknown> {
   return apiPost('/api/v1/auth/change-phone', { phone, code });
 }
 
-export function deleteAccount(): Promise<unknown> {
-  return apiPost('/api/v1/auth/delete-account', {});
+export function deleteAccount(options: CallOptions = {}): Promise<unknown> {
+  return apiPost('/api/v1/auth/delete-account', {}, options);
 }
