@@ -1,6 +1,6 @@
 // The messages of a conversation, read marks, sending, and the session's billing state.
 import { apiGet, apiPost, type CallOptions } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 import { pagedItems, seg, type Id } from './common';
 
 /** Kinds of message; the service may send others, which show as plain bubbles. */

@@ -1,6 +1,7 @@
 // Chat sessions: one conversation between a recruiter and a seeker about one job.
 import { ApiError, apiGet, apiGetSilent, apiPost, type CallOptions } from '@/core/request';
-import { isRecord, type RoleParam } from '@/core/session';
+import { isRecord } from '@/core/read';
+import { type RoleParam } from '@/core/session';
 import { bareList, seg, type Id } from './common';
 import type { ResumeLink } from './seeker';
 

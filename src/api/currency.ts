@@ -1,6 +1,6 @@
 // Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
 import { apiGetSilent, apiPost } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 
 const bean = '/api/v1/currency/bean';
 

@@ -1,6 +1,6 @@
 // Dictionaries the service keeps: occupations.
 import { apiGetSilent } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 
 export interface OccupationPosition {
   id: number | string;

@@ -1,6 +1,6 @@
 // The recruiter's current enterprise and the states and classes that go with it.
 import { apiGetSilent, apiPost, apiPut } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 import type { Id } from './common';
 
 export { certState, enterpriseTypeLabel, enterpriseTypeOptions, hasEnterprise, isAgency, memberRoleLabel } from './enterprise-labels';

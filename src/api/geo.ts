@@ -1,6 +1,6 @@
 // Where the phone is: reverse geocoding of a position, and a guess from the IP address.
 import { apiGetSilent } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 import { toRegion, type AdminRegion } from '@/core/helpers';
 
 export interface GeoResult {

@@ -3,7 +3,7 @@
 import type { UserProfile } from '@/core/account';
 import { apiGet, apiGetSilent, apiPost, apiPut } from '@/core/request';
 import { fetchProfile } from './auth';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 import { pagedItems, seg, type Id } from './common';
 import type { Enterprise } from './enterprise';
 import type { CandidateSummary, Job, JobType, SalaryUnit } from './job';

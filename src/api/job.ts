@@ -1,6 +1,6 @@
 // Job postings, the seeker's saved jobs and the job feeds.
 import { apiDelete, apiGet, apiPost } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 import { bareList, seg, type Id, type PagedAnswer } from './common';
 import type { EnterpriseCertStatus, EnterpriseType } from './enterprise';
 import type { SeekerProfile } from './seeker';

@@ -1,7 +1,7 @@
 // The seeker's online resume: profile, intentions, work and education entries,
 // the attachment, blocked companies, the recruiter's view of one seeker and the job gate.
 import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut, expireSession, expiredText, postForm } from '@/core/request';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 import { bareList, seg, type Id } from './common';
 import type { JobType } from './job';
 

@@ -84,7 +84,7 @@ describe('CustomTabBar', () => {
     expect(w.find('.custom-tab-bar__item--active').text()).toBe('职位');
     await w.findAll('.custom-tab-bar__item')[4]!.trigger('click');
     await w.find('.custom-tab-bar__item--active').trigger('click');
-    expect(nav.switchTab.mock.calls).toEqual([['/pages/mine/index'], ['/pages/job/list']]);
+    expect(nav.switchTab.mock.calls).toEqual([['pages/mine/index'], ['pages/job/list']]);
   });
 
   it('first load reads both counts with the role, stores the chat count and sends no event', async () => {

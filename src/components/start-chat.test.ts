@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/platform/routes';
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({ openPage: vi.fn(() => Promise.resolve(true)) }));
@@ -53,28 +54,28 @@ describe('routeChatRefusal', () => {
       '请先完成实名认证',
       feedHelloRefusalTexts,
       { title: '需要先实名认证', content: '完成实名认证后才能与企业沟通', cancelText: '稍后', confirmText: '去认证' },
-      '/pages/auth/id-verify',
+      'pages/auth/id-verify',
     ],
     [
       'the feed, resume',
       '请先完善简历',
       feedHelloRefusalTexts,
       { title: '请先完善简历', content: '填写基本求职信息后即可和企业打招呼', cancelText: '稍后', confirmText: '去完善' },
-      '/pages/seeker/my-resume',
+      'pages/seeker/my-resume',
     ],
     [
       'the job detail, real name',
       '请先完成实名认证',
       jobChatRefusalTexts,
       { title: '需要实名认证', content: '请先完成实名认证', cancelText: '取消', confirmText: '去认证' },
-      '/pages/auth/id-verify',
+      'pages/auth/id-verify',
     ],
     [
       'the job detail, resume',
       '完善信息后再沟通',
       jobChatRefusalTexts,
       { title: '请完善简历', content: '完善信息后再沟通', cancelText: '取消', confirmText: '去完善' },
-      '/pages/seeker/my-resume',
+      'pages/seeker/my-resume',
     ],
   ])('%s: a dialog whose confirm opens the page', async (_name, message, texts, dialog, target) => {
     await routeChatRefusal(message, texts);
@@ -104,12 +105,12 @@ describe('the seeker says hello', () => {
   it('asks silently for the job and opens the conversation under its title', async () => {
     await sayHiToJob({ id: 3001, title: '厨师&帮厨 / 早班' });
     expect(createChatSession).toHaveBeenCalledWith({ jobId: 3001 }, { silent: true });
-    expect(openPage).toHaveBeenCalledWith('/pages/chat/detail?sessionId=S-9&title=%E5%8E%A8%E5%B8%88%26%E5%B8%AE%E5%8E%A8%20%2F%20%E6%97%A9%E7%8F%AD');
+    expect(pageUrl(...vi.mocked(openPage).mock.lastCall!)).toBe('/pages/chat/detail?sessionId=S-9&title=%E5%8E%A8%E5%B8%88%26%E5%B8%AE%E5%8E%A8%20%2F%20%E6%97%A9%E7%8F%AD');
   });
 
   it('titles a job without a title "聊天"', async () => {
     await startJobChat({ id: 1, title: '' });
-    expect(openPage).toHaveBeenCalledWith('/pages/chat/detail?sessionId=S-9&title=%E8%81%8A%E5%A4%A9');
+    expect(pageUrl(...vi.mocked(openPage).mock.lastCall!)).toBe('/pages/chat/detail?sessionId=S-9&title=%E8%81%8A%E5%A4%A9');
   });
 
   it('routes a refusal instead of opening the conversation', async () => {
@@ -154,14 +155,14 @@ describe('the recruiter writes to a candidate', () => {
     await startChatWithCandidate(1101, '陈可', 3005);
     expect(getMyJobs).not.toHaveBeenCalled();
     expect(createChatSession).toHaveBeenCalledWith({ jobId: 3005, seekerUserId: 1101 });
-    expect(openPage).toHaveBeenCalledWith('/pages/chat/detail?sessionId=S-9&title=%E9%99%88%E5%8F%AF');
+    expect(pageUrl(...vi.mocked(openPage).mock.lastCall!)).toBe('/pages/chat/detail?sessionId=S-9&title=%E9%99%88%E5%8F%AF');
   });
 
   it('without a job takes the first online one', async () => {
     vi.mocked(getMyJobs).mockResolvedValue([job(1, 'OFFLINE'), job(2, 'ONLINE'), job(3, 'ONLINE')]);
     await startChatWithCandidate(1101);
     expect(createChatSession).toHaveBeenCalledWith({ jobId: 2, seekerUserId: 1101 });
-    expect(openPage).toHaveBeenCalledWith('/pages/chat/detail?sessionId=S-9&title=%E5%80%99%E9%80%89%E4%BA%BA');
+    expect(pageUrl(...vi.mocked(openPage).mock.lastCall!)).toBe('/pages/chat/detail?sessionId=S-9&title=%E5%80%99%E9%80%89%E4%BA%BA');
   });
 
   it.each<[string, () => void]>([
@@ -176,7 +177,7 @@ describe('the recruiter writes to a candidate', () => {
       cancelText: '取消',
       confirmText: '去发布',
     });
-    expect(openPage).toHaveBeenCalledWith('/pages/job/create');
+    expect(openPage).toHaveBeenCalledWith('pages/job/create');
     expect(createChatSession).not.toHaveBeenCalled();
   });
 

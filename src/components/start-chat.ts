@@ -2,25 +2,17 @@
 import { createChatSession } from '@/api/chat';
 import type { Id } from '@/api/common';
 import { getMyJobs, onlineJobs, type Job } from '@/api/job';
+import { isId } from '@/core/read';
+import { errorText, refusalOf, refusals, showRefusal, type RefusalDialog } from '@/flows/refusals';
 import { showModal, toast } from '@/platform/feedback';
 import { openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
 
 export type RefusalKind = 'realName' | 'resume' | 'other';
 
 /** What a refusal asks for; real-name verification wins over the resume. */
 export function refusalKind(message: string): RefusalKind {
-  if (message.includes('实名')) return 'realName';
-  if (['档案', '简历', '完善'].some((w) => message.includes(w))) return 'resume';
-  return 'other';
-}
-
-interface RefusalDialog {
-  title: string;
-  /** the dialog's text, from the service's message */
-  content: (message: string) => string;
-  cancel: string;
-  confirm: string;
+  return refusalOf(message, ['realName', 'resume']) ?? 'other';
 }
 
 export interface RefusalTexts {
@@ -33,8 +25,8 @@ export interface RefusalTexts {
 
 /** The job detail and the saved jobs: the dialogs show the service's own words. */
 export const jobChatRefusalTexts: RefusalTexts = {
-  realName: { title: '需要实名认证', content: (m) => m, cancel: '取消', confirm: '去认证' },
-  resume: { title: '请完善简历', content: (m) => m, cancel: '取消', confirm: '去完善' },
+  realName: refusals.realName.dialog,
+  resume: refusals.resume.dialog,
   fallback: '发起沟通失败',
   toastMs: 2500,
 };
@@ -46,11 +38,6 @@ export const feedHelloRefusalTexts: RefusalTexts = {
   fallback: '打招呼失败',
 };
 
-const refusalTargets: Record<Exclude<RefusalKind, 'other'>, string> = {
-  realName: '/pages/auth/id-verify',
-  resume: '/pages/seeker/my-resume',
-};
-
 /** Sends a refused seeker where the message points: verification, the resume, or a toast. */
 export async function routeChatRefusal(message: string, texts: RefusalTexts): Promise<void> {
   const kind = refusalKind(message);
@@ -58,23 +45,11 @@ export async function routeChatRefusal(message: string, texts: RefusalTexts): Pr
     toast(message || texts.fallback, texts.toastMs ? { duration: texts.toastMs } : {});
     return;
   }
-  const dialog = texts[kind];
-  const shownMessage = message || texts.fallback;
-  const { confirm } = await showModal({
-    title: dialog.title,
-    content: dialog.content(shownMessage),
-    cancelText: dialog.cancel,
-    confirmText: dialog.confirm,
-  });
-  if (confirm) await openPage(refusalTargets[kind]);
+  await showRefusal(kind, message || texts.fallback, texts[kind]);
 }
 
-export function conversationUrl(sessionId: Id, title: string): string {
-  return pageUrl('pages/chat/detail', { sessionId, title });
-}
-
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : '';
+export function openConversation(sessionId: Id, title: string): Promise<boolean> {
+  return openPage(pagePaths.chatDetail, { sessionId, title });
 }
 
 // One start at a time across the app: a second tap while the first is under way opens nothing.
@@ -99,13 +74,13 @@ function startSeekerChat(job: Pick<Job, 'id' | 'title'>, texts: RefusalTexts): P
   return once(async () => {
     let sessionId: Id;
     try {
-      if (job.id === undefined || job.id === null || job.id === '') throw new Error('');
+      if (!isId(job.id)) throw new Error('');
       ({ sessionId } = await createChatSession({ jobId: job.id }, { silent: true }));
     } catch (err) {
-      await routeChatRefusal(messageOf(err), texts);
+      await routeChatRefusal(errorText(err, ''), texts);
       return;
     }
-    await openPage(conversationUrl(sessionId, job.title?.trim() || '聊天'));
+    await openConversation(sessionId, job.title?.trim() || '聊天');
   });
 }
 
@@ -127,7 +102,7 @@ export function firstOnlineJobId(jobs: readonly Job[]): Id | undefined {
 /** A recruiter writes to a candidate about a job: the one given, else the first online one. */
 export function startChatWithCandidate(seekerUserId: Id | '' | null | undefined, name = '候选人', jobId?: Id | null): Promise<void> {
   return once(async () => {
-    if (seekerUserId === undefined || seekerUserId === null || seekerUserId === '') {
+    if (!isId(seekerUserId)) {
       toast('候选人信息缺失');
       return;
     }
@@ -142,7 +117,7 @@ export function startChatWithCandidate(seekerUserId: Id | '' | null | undefined,
           cancelText: '取消',
           confirmText: '去发布',
         });
-        if (confirm) await openPage('/pages/job/create');
+        if (confirm) await openPage(pagePaths.jobCreate);
         return;
       }
     }
@@ -151,9 +126,9 @@ export function startChatWithCandidate(seekerUserId: Id | '' | null | undefined,
       ({ sessionId } = await createChatSession({ jobId: chosen, seekerUserId }));
     } catch (err) {
       // The request client has shown the service's words; an answer without a session had none.
-      if (!messageOf(err)) toast('发起沟通失败');
+      if (!errorText(err, '')) toast('发起沟通失败');
       return;
     }
-    await openPage(conversationUrl(sessionId, name.trim() || '候选人'));
+    await openConversation(sessionId, name.trim() || '候选人');
   });
 }

@@ -7,6 +7,7 @@ import { roleParam, useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
 import { emitEvent, offEvent, onEvent } from '@/platform/events';
 import { storageGet, storageSet } from '@/platform/storage';
+import { pagePaths, type TabPagePath } from '@/platform/routes';
 import { setAppBadge } from '@/platform/system';
 import type { IconName } from './svg-icons';
 
@@ -16,7 +17,7 @@ export const unreadPollMs = 8000;
 export interface TabItem {
   label: string;
   icon: IconName;
-  page: string;
+  page: TabPagePath;
 }
 
 export const seekerTabs: readonly TabItem[] = [
@@ -33,7 +34,7 @@ export const hrTabs: readonly TabItem[] = [
   { label: '我的', icon: 'user', page: 'pages/mine/index' },
 ];
 
-export const chatTabPage = 'pages/chat/index';
+export const chatTabPage = pagePaths.chat;
 
 /** A count from the service or an event; anything that is not a number counts as 0. */
 export function asCount(v: unknown): number {

@@ -2,7 +2,8 @@
 // whose resume is not complete enough completes it first.
 import { reactive } from 'vue';
 import { getJobGate } from '@/api/seeker';
-import { isRecord, useSession } from '@/core/session';
+import { isRecord } from '@/core/read';
+import { useSession } from '@/core/session';
 
 export const defaultMinPercent = 60;
 

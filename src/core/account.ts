@@ -1,7 +1,8 @@
 // The signed-in account as the service holds it, and how pages fold what they
 // learn of it into the session's copy (a cache that may lag behind the service).
 import { fetchProfile, putProfile } from '@/api/auth';
-import { isRecord, useSession } from './session';
+import { isRecord } from './read';
+import { useSession } from './session';
 
 export interface UserProfile {
   userId?: number | string;

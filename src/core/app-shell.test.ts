@@ -103,7 +103,7 @@ describe('checkClipboardEnterpriseOffer', () => {
     vi.advanceTimersByTime(699);
     expect(relaunchPage).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(relaunchPage).toHaveBeenCalledWith('/pages/index/index');
+    expect(relaunchPage).toHaveBeenCalledWith('pages/index/index');
   });
 
   it('toasts the refusal and keeps the role when the join fails', async () => {

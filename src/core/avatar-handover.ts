@@ -1,13 +1,13 @@
 // The opener's side of an avatar change: the picked picture goes to the crop page
 // both in the route and in storage (the crop page falls back to the stored one).
 import { openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
 import { storageKeys } from './storage-keys';
 
-export const avatarCropPath = 'pages/common/avatar-crop';
+export const avatarCropPath = pagePaths.avatarCrop;
 
 export function openAvatarCrop(path: string): Promise<boolean> {
   storageSet(storageKeys.cropSrc, path);
-  return openPage(pageUrl(avatarCropPath, { path }));
+  return openPage(avatarCropPath, { path });
 }

@@ -140,7 +140,7 @@ describe('joining an enterprise by code', () => {
     expect(s.role).toBe('HR');
     expect(bodies()[1]).toEqual([expect.stringContaining('/api/v1/auth/role'), JSON.stringify({ role: 'HR' })]);
     expect(platform.toast).toHaveBeenCalledWith('加入成功', { icon: 'success' });
-    expect(platform.relaunchPage).toHaveBeenCalledWith('/pages/index/index');
+    expect(platform.relaunchPage).toHaveBeenCalledWith('pages/index/index');
   });
 
   it('from the mine tab: keeps the role and relaunches 700 ms later', async () => {
@@ -150,7 +150,7 @@ describe('joining an enterprise by code', () => {
     expect(s.role).toBe('SEEKER');
     expect(platform.relaunchPage).not.toHaveBeenCalled();
     vi.advanceTimersByTime(700);
-    expect(platform.relaunchPage).toHaveBeenCalledWith('/pages/index/index');
+    expect(platform.relaunchPage).toHaveBeenCalledWith('pages/index/index');
   });
 
   it.each([

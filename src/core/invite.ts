@@ -19,9 +19,11 @@
 import { readClipboard } from '@/platform/clipboard';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageSet } from '@/platform/storage';
 import { useSession } from './session';
 import { storageKeys } from './storage-keys';
+import { errorText } from './read';
 
 export const maxCodeLength = 20;
 
@@ -93,7 +95,7 @@ export const enterpriseJoiners = {
   enterpriseHome: { becomeHR: false, relaunchDelayMs: 700 },
 } as const satisfies Record<string, EnterpriseJoiner>;
 
-const homePage = '/pages/index/index';
+const homePage = pagePaths.home;
 let joining = false;
 
 export async function joinEnterpriseByCode(code: string, joiner: EnterpriseJoiner): Promise<boolean> {
@@ -105,7 +107,7 @@ export async function joinEnterpriseByCode(code: string, joiner: EnterpriseJoine
     const { postEnterpriseJoin } = await import('@/api/enterprise');
     await postEnterpriseJoin(inviteCode);
   } catch (err) {
-    toast((err instanceof Error && err.message) || '加入失败');
+    toast(errorText(err, '加入失败'));
     return false;
   } finally {
     joining = false;

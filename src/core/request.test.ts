@@ -151,7 +151,7 @@ describe('expired login', () => {
     expect(relaunchPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1200);
     expect(relaunchPage).toHaveBeenCalledTimes(1);
-    expect(relaunchPage).toHaveBeenCalledWith('/pages/auth/login');
+    expect(relaunchPage).toHaveBeenCalledWith('pages/auth/login');
   });
 
   it.each<[string, () => Response | 'hang']>([

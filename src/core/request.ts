@@ -1,9 +1,10 @@
 // The request client: every service call goes through apiRequest.
 import { toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
-import { networkTimeoutMs } from '@/platform/routes';
+import { networkTimeoutMs, pagePaths } from '@/platform/routes';
 import { apiBase } from './service-base';
-import { isRecord, useSession } from './session';
+import { isRecord } from './read';
+import { useSession } from './session';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -178,7 +179,7 @@ export function expireSession(): void {
   useSession().clear();
   toast('登录已过期，请重新登录', { duration: 1500 });
   setTimeout(() => {
-    void relaunchPage('/pages/auth/login').finally(() => {
+    void relaunchPage(pagePaths.login).finally(() => {
       expiring = false;
     });
   }, 1200);

@@ -4,6 +4,7 @@ import { defineStore } from 'pinia';
 import { storageGet, storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { signOutKeys, storageKeys } from './storage-keys';
 import { apiBase } from './service-base';
+import { isRecord } from './read';
 
 export type UserRole = 'HR' | 'SEEKER';
 export type UserInfo = Record<string, unknown>;
@@ -14,9 +15,8 @@ export function roleParam(role: string): RoleParam {
   return role === 'HR' ? 'hr' : 'seeker';
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+// Kept here for modules that read it from the session store; new code imports it from ./read.
+export { isRecord };
 
 /** The stored account record; anything that does not read as a record starts empty. */
 function readUserInfo(): UserInfo {

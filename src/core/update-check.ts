@@ -3,7 +3,7 @@ import { fetchAppVersion, type AppVersionInfo } from '@/api/system';
 import { showModal, toast } from '@/platform/feedback';
 import { storageGetText, storageSet } from '@/platform/storage';
 import { appVersionCode, isHttpUrl, openExternalUrl, osName } from '@/platform/system';
-import { isRecord } from './session';
+import { isRecord } from './read';
 import { storageKeys } from './storage-keys';
 
 function asNumber(v: unknown): number {

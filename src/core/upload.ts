@@ -2,7 +2,7 @@
 // preview URL. Both send the multipart form {file, dir}.
 import { localFileName } from '@/platform/media';
 import { ApiError, expireSession, expiredText, postForm } from './request';
-import { isRecord } from './session';
+import { isRecord } from './read';
 
 export interface PrivateImage {
   key: string;

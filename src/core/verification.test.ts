@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/platform/routes';
 import { registerNativeModule, requireNativeModule, unregisterNativeModule, type FaceDetectModule } from '@/platform/native';
 import {
   faceModuleName,
@@ -29,7 +30,8 @@ describe('verifyNext', () => {
     ['', '', 'replace', '/pages/enterprise/cert'],
     ['somewhere', '/pages/mine/index', 'replace', '/pages/enterprise/cert'],
   ])('next %j with backUrl %j: %s %s', (next, backUrl, how, url) => {
-    expect(verifyExit(next, backUrl)).toEqual({ how, url });
+    const exit = verifyExit(next, backUrl);
+    expect({ how: exit.how, url: pageUrl(exit.path, 'query' in exit ? exit.query : {}) }).toEqual({ how, url });
   });
 });
 

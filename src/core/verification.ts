@@ -2,9 +2,9 @@
 // storage, where a page goes after success, and the liveness face-check cycle.
 import { relaunchPage, replacePage, switchTab } from '@/platform/navigation';
 import { requireNativeModule, type FaceDetectModule, type FaceDetectResult } from '@/platform/native';
-import { parsePageUrl, routeRow } from '@/platform/routes';
+import { pagePaths, parsePageUrl, readPageUrl, routeRow, type PagePath, type TabPagePath } from '@/platform/routes';
 import { storageGet, storageRemove, storageSet } from '@/platform/storage';
-import { isRecord } from './session';
+import { isRecord } from './read';
 import { storageKeys } from './storage-keys';
 
 /** 17 digits and a final digit or X, nothing before or after. */
@@ -58,10 +58,9 @@ export function removeIdVerifyDraft(): void {
 
 export type VerifyNext = 'back' | 'mine' | 'home' | 'enterprise-cert' | string;
 
-export interface VerifyExit {
-  how: 'replace' | 'switchTab' | 'relaunch';
-  url: string;
-}
+export type VerifyExit =
+  | { how: 'replace' | 'relaunch'; path: PagePath; query?: Record<string, string> }
+  | { how: 'switchTab'; path: TabPagePath };
 
 /** An address of a page of the app, never a web address or an unknown path. */
 export function isInAppPagePath(url: string): boolean {
@@ -71,19 +70,18 @@ export function isInAppPagePath(url: string): boolean {
 }
 
 export function verifyExit(next: VerifyNext, backUrl: string): VerifyExit {
-  if (next === 'back' && backUrl && isInAppPagePath(backUrl)) {
-    return { how: 'replace', url: backUrl.startsWith('/') ? backUrl : `/${backUrl}` };
-  }
-  if (next === 'mine') return { how: 'switchTab', url: '/pages/mine/index' };
-  if (next === 'home') return { how: 'relaunch', url: '/pages/index/index' };
-  return { how: 'replace', url: '/pages/enterprise/cert' };
+  const back = next === 'back' && backUrl && isInAppPagePath(backUrl) ? readPageUrl(backUrl) : null;
+  if (back) return { how: 'replace', ...back };
+  if (next === 'mine') return { how: 'switchTab', path: pagePaths.mine };
+  if (next === 'home') return { how: 'relaunch', path: pagePaths.home };
+  return { how: 'replace', path: pagePaths.enterpriseCert };
 }
 
 export function routeAfterVerify(next: VerifyNext, backUrl: string): Promise<boolean> {
   const exit = verifyExit(next, backUrl);
-  if (exit.how === 'switchTab') return switchTab(exit.url);
-  if (exit.how === 'relaunch') return relaunchPage(exit.url);
-  return replacePage(exit.url);
+  if (exit.how === 'switchTab') return switchTab(exit.path);
+  if (exit.how === 'relaunch') return relaunchPage(exit.path, exit.query);
+  return replacePage(exit.path, exit.query);
 }
 
 // ---- the liveness face check ----------------------------------------------------

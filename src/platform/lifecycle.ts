@@ -2,7 +2,7 @@
 // they follow the page, not the component, and are dropped when the component goes.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
 import type { PageEntry, PageHooks, PageQuery } from './navigation';
-import { setAppVisible } from './navigation';
+import { pageBelow, setAppVisible } from './navigation';
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page');
 
@@ -36,11 +36,39 @@ export const onPageHide = (fn: () => void) => register('hide', fn);
 export const onPageUnload = (fn: () => void) => register('unload', fn);
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn);
 
-/** Functions that the page above may call on this one (found through the stack). */
-export function definePageMethods(methods: Record<string, (...args: never[]) => unknown>): void {
+/**
+ * What a page offers to the page it opens, by name: a picker hands its choice back through one
+ * of these. The picker declares its own, next to itself:
+ *   declare module '@/platform/lifecycle' { interface PageMethods { onCitySelected: (label: string, region: AdminRegion) => void } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageMethods {}
+
+type MethodName = keyof PageMethods;
+type MethodArgs<K extends MethodName> = PageMethods[K] extends (...args: infer A) => unknown ? A : never;
+
+/** Offers functions to the page above (found through the stack). */
+export function definePageMethods(methods: Partial<PageMethods>): void {
   const page = usePage();
   if (page) Object.assign(page.methods, methods);
 }
+
+/**
+ * Hands a value back to the page below, when it offers `name`; false when it does not.
+ * An opener's fault is logged and never keeps the caller from going on.
+ */
+export function handBackToOpener<K extends MethodName>(name: K, ...args: MethodArgs<K>): boolean {
+  const fn = pageBelow()?.methods[name] as unknown;
+  if (typeof fn !== 'function') return false;
+  try {
+    (fn as (...a: MethodArgs<K>) => unknown)(...args);
+  } catch (err) {
+    console.error(`${String(name)} failed`, err);
+  }
+  return true;
+}
+
+export { usePageLeave, type LeaveOptions, type PageLeave } from './page-leave';
 
 // ---- the app's launch and foreground events ------------------------------------
 

@@ -15,6 +15,7 @@ import {
   switchTab,
   topPage,
 } from './navigation';
+import type { PagePath } from './routes';
 
 let host: VueWrapper;
 const paths = () => runtime.stack.map((e) => e.path);
@@ -43,35 +44,35 @@ type Move = [string, () => Promise<boolean>];
 
 describe('page stack', () => {
   it.each<[string, Move[], string[]]>([
-    ['open pushes', [['open', () => openPage('/pages/job/detail?id=7')]], ['pages/auth/login', 'pages/job/detail']],
+    ['open pushes', [['open', () => openPage('pages/job/detail', { id: 7 })]], ['pages/auth/login', 'pages/job/detail']],
     [
       'replace swaps the top',
       [
-        ['open', () => openPage('/pages/job/detail?id=7')],
-        ['replace', () => replacePage('/pages/job/search')],
+        ['open', () => openPage('pages/job/detail', { id: 7 })],
+        ['replace', () => replacePage('pages/job/search')],
       ],
       ['pages/auth/login', 'pages/job/search'],
     ],
     [
       'relaunch leaves one page',
       [
-        ['open', () => openPage('/pages/job/detail')],
-        ['relaunch', () => relaunchPage('/pages/index/index')],
+        ['open', () => openPage('pages/job/detail')],
+        ['relaunch', () => relaunchPage('pages/index/index')],
       ],
       ['pages/index/index'],
     ],
     [
       'switch tab drops the pages above',
       [
-        ['relaunch', () => relaunchPage('/pages/index/index')],
-        ['open', () => openPage('/pages/job/detail')],
-        ['open', () => openPage('/pages/job/search')],
-        ['switch', () => switchTab('/pages/mine/index')],
+        ['relaunch', () => relaunchPage('pages/index/index')],
+        ['open', () => openPage('pages/job/detail')],
+        ['open', () => openPage('pages/job/search')],
+        ['switch', () => switchTab('pages/mine/index')],
       ],
       ['pages/mine/index'],
     ],
     ['back on a single page does nothing', [['back', () => navigateBack()]], ['pages/auth/login']],
-    ['an unknown path opens nothing', [['open', () => openPage('/pages/nowhere/x')]], ['pages/auth/login']],
+    ['an unknown path opens nothing', [['open', () => openPage('pages/nowhere/x' as PagePath)]], ['pages/auth/login']],
   ])('%s', async (_name, moves, expected) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const [, move] of moves) await move();
@@ -81,23 +82,23 @@ describe('page stack', () => {
   });
 
   it('keeps a tab page mounted across a switch and drops it at a relaunch', async () => {
-    await relaunchPage('/pages/index/index');
+    await relaunchPage('pages/index/index');
     await settle();
     const home = topPage();
-    await switchTab('/pages/mine/index');
-    await openPage('/pages/common/settings');
-    await switchTab('/pages/index/index');
+    await switchTab('pages/mine/index');
+    await openPage('pages/common/settings');
+    await switchTab('pages/index/index');
     await settle();
     expect(topPage()).toBe(home);
     expect(runtime.mounted.map((e) => e.path).sort()).toEqual(['pages/index/index', 'pages/mine/index']);
-    await relaunchPage('/pages/index/index');
+    await relaunchPage('pages/index/index');
     await settle();
     expect(topPage()).not.toBe(home);
     expect(runtime.mounted).toHaveLength(1);
   });
 
   it('hands the opened page its decoded query', async () => {
-    await openPage(`/pages/job/detail?id=7&title=${encodeURIComponent('前台 & 收银')}`);
+    await openPage('pages/job/detail', { id: 7, title: '前台 & 收银' });
     expect(topPage()?.query).toEqual({ id: '7', title: '前台 & 收银' });
   });
 
@@ -107,7 +108,7 @@ describe('page stack', () => {
     const hidden = vi.fn();
     login.hooks.show.push(shown);
     login.hooks.hide.push(hidden);
-    await openPage('/pages/job/detail');
+    await openPage('pages/job/detail');
     await settle();
     const detail = topPage()!;
     const unloaded = vi.fn();
@@ -121,14 +122,14 @@ describe('page stack', () => {
   });
 
   it('relaunches the fallback tab page from a back control when the page is alone', async () => {
-    await relaunchPage('/pages/common/settings');
+    await relaunchPage('pages/common/settings');
     await backOrRelaunch();
     await settle();
     expect(paths()).toEqual(['pages/index/index']);
   });
 
   it('shows only the top page and keeps the ones below mounted', async () => {
-    await openPage('/pages/job/detail');
+    await openPage('pages/job/detail');
     await settle();
     const frames = host.findAll('.qv-page');
     expect(frames).toHaveLength(2);

@@ -2,7 +2,21 @@
 // the address bar that mirrors the top page.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
 import { toast, warmFeedback } from './feedback';
-import { appName, entryPath, isTabPath, parsePageUrl, routeRow, type RouteRow } from './routes';
+import {
+  appName,
+  entryPath,
+  isTabPath,
+  pageUrl,
+  parsePageUrl,
+  routeRow,
+  type PageParams,
+  type PagePath,
+  type RouteRow,
+  type TabPagePath,
+} from './routes';
+import type { PageMethods } from './lifecycle';
+
+export type { PageParams, PagePath, TabPagePath };
 
 export type PageQuery = Record<string, string>;
 type Hook = (...args: never[]) => void;
@@ -17,13 +31,13 @@ export interface PageHooks {
 
 export interface PageEntry {
   readonly id: number;
-  readonly path: string;
+  readonly path: PagePath;
   readonly query: PageQuery;
   readonly row: RouteRow;
   readonly component: Component;
   readonly hooks: PageHooks;
   /** functions a page offers to the page above it (the region picker's hand-back) */
-  methods: Record<string, (...args: never[]) => unknown>;
+  methods: Partial<PageMethods>;
   title: string;
   /** true from the first show until unload; hides only follow shows */
   shown: boolean;
@@ -64,7 +78,7 @@ export const runtime = shallowReactive({
 const tabEntries = new Map<string, PageEntry>();
 let nextId = 1;
 
-function makeEntry(path: string, query: PageQuery, row: RouteRow, component: Component): PageEntry {
+function makeEntry(path: PagePath, query: PageQuery, row: RouteRow, component: Component): PageEntry {
   // Shallowly reactive, so a title set by the page shows in its bar at once.
   return shallowReactive({
     id: nextId++,
@@ -95,7 +109,7 @@ export function topPage(): PageEntry | undefined {
   return runtime.stack[runtime.stack.length - 1];
 }
 
-export function topPath(): string {
+export function topPath(): PagePath | '' {
   return topPage()?.path ?? '';
 }
 
@@ -319,14 +333,14 @@ function runNav<T>(step: () => Promise<T>): Promise<T> {
   return next;
 }
 
-function resolveUrl(url: string): { path: string; query: PageQuery; row: RouteRow } | null {
+function resolveUrl(url: string): { path: PagePath; query: PageQuery; row: RouteRow } | null {
   const { path, query } = parsePageUrl(url);
   const row = routeRow(path);
   if (!row) {
     console.warn(`no page at ${url}`);
     return null;
   }
-  return { path, query, row };
+  return { path: row.path, query, row };
 }
 
 /** how a move writes the address bar: a new entry or a reset, the current entry, or not at all */
@@ -373,7 +387,7 @@ async function doRelaunch(path: string, query: PageQuery, write: HistoryWrite = 
   for (const e of old) unloadPage(e);
   runtime.mounted = [];
   tabEntries.clear();
-  const entry = makeEntry(path, row.tabIndex !== undefined ? {} : query, row, component);
+  const entry = makeEntry(row.path, row.tabIndex !== undefined ? {} : query, row, component);
   if (row.tabIndex !== undefined) tabEntries.set(path, entry);
   setStack([entry]);
   if (write === 'own') historyReset(entry);
@@ -391,7 +405,7 @@ async function doSwitchTab(path: string): Promise<boolean> {
   if (!entry) {
     const component = await loadPageComponent(path);
     if (!component) return false;
-    entry = makeEntry(path, {}, row, component);
+    entry = makeEntry(row.path, {}, row, component);
     tabEntries.set(path, entry);
   }
   const dropped = runtime.stack.filter((e) => e.row.tabIndex === undefined);
@@ -410,27 +424,30 @@ function popPages(delta: number): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-/** Pushes a page on top. */
-export function openPage(url: string): Promise<boolean> {
+/** Pushes a page on top; the query is encoded here. */
+export function openPage(path: PagePath, query?: PageParams): Promise<boolean> {
+  const url = pageUrl(path, query);
   return runNav(() => doOpen(url));
 }
 
 /** Closes the top page and opens the new one in its place. */
-export function replacePage(url: string): Promise<boolean> {
+export function replacePage(path: PagePath, query?: PageParams): Promise<boolean> {
+  const url = pageUrl(path, query);
   return runNav(() => doReplace(url));
 }
 
 /** Closes every page, tab pages too, and opens the new one alone. */
-export function relaunchPage(url: string): Promise<boolean> {
+export function relaunchPage(path: PagePath, query?: PageParams): Promise<boolean> {
+  const url = pageUrl(path, query);
   return runNav(async () => {
     const target = resolveUrl(url);
     return target ? doRelaunch(target.path, target.query) : false;
   });
 }
 
-/** Shows a tab page and closes every page that is not one; takes no route query. */
-export function switchTab(url: string): Promise<boolean> {
-  return runNav(() => doSwitchTab(parsePageUrl(url).path));
+/** Shows a tab page and closes every page that is not one; tab pages take no route query. */
+export function switchTab(path: TabPagePath): Promise<boolean> {
+  return runNav(() => doSwitchTab(path));
 }
 
 /** Closes the top page (or `delta` pages); false when nothing is below. */
@@ -444,14 +461,14 @@ export function navigateBack(delta = 1): Promise<boolean> {
 }
 
 /** A back control: back when a page is below, else a relaunch of the fallback tab page. */
-export function backOrRelaunch(fallback = 'pages/index/index'): Promise<boolean> {
+export function backOrRelaunch(fallback: PagePath = 'pages/index/index'): Promise<boolean> {
   return runNav(async () => {
     if (runtime.stack.length > 1) {
       const ok = await popPages(1);
       if (ok) historyBack(1);
       return ok;
     }
-    return doRelaunch(parsePageUrl(fallback).path, {});
+    return doRelaunch(fallback, {});
   });
 }
 
@@ -492,7 +509,7 @@ export interface StartOptions {
 /** Opens the page the address names, or the entry page. */
 export function startRuntime(opts: StartOptions = {}): Promise<boolean> {
   historyOn = opts.history ?? true;
-  let path = entryPath;
+  let path: string = entryPath;
   let query: PageQuery = {};
   if (typeof location !== 'undefined' && location.hash.startsWith('#/')) {
     const parsed = parsePageUrl(location.hash);

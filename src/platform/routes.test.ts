@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageUrl, parsePageUrl, routeRow, routeRows, tabPagePaths } from './routes';
+import { pagePaths, pageUrl, parsePageUrl, readPageUrl, routeRow, routeRows, tabPagePaths } from './routes';
 
 describe('route table', () => {
   it('holds 75 distinct pages, five of them tabs in order', () => {
@@ -35,5 +35,20 @@ describe('page urls', () => {
 
   it('encodes every value it writes', () => {
     expect(pageUrl('pages/job/detail', { id: 7, title: 'a&b=c', none: undefined })).toBe('/pages/job/detail?id=7&title=a%26b%3Dc');
+    expect(pageUrl('pages/common/avatar-crop', { path: 'blob:http://127.0.0.1:4173/3f2a?x=1&y=2' })).toBe(
+      '/pages/common/avatar-crop?path=blob%3Ahttp%3A%2F%2F127.0.0.1%3A4173%2F3f2a%3Fx%3D1%26y%3D2',
+    );
+  });
+
+  it.each([
+    ['/pages/seeker/upgrade?target=TUIJIAN_GUAN', { path: 'pages/seeker/upgrade', query: { target: 'TUIJIAN_GUAN' } }],
+    ['pages/job/detail', { path: 'pages/job/detail', query: {} }],
+    ['/pages/nowhere/at-all', null],
+  ])('reads the outside address %s as a page or none', (url, target) => {
+    expect(readPageUrl(url)).toEqual(target);
+  });
+
+  it('names only pages of the table in pagePaths', () => {
+    for (const path of Object.values(pagePaths)) expect(routeRow(path)).toBeDefined();
   });
 });

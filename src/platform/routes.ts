@@ -2,7 +2,7 @@
 // the runtime treats it.
 
 export interface RouteRow {
-  path: string;
+  path: PagePath;
   /** the page the app starts on */
   entry?: boolean;
   /** the system back key leaves the app on this page */
@@ -16,10 +16,10 @@ export interface RouteRow {
 }
 
 export const appName = 'Quorvel直聘';
-export const entryPath = 'pages/auth/login';
+export const entryPath: PagePath = 'pages/auth/login';
 export const networkTimeoutMs = 60000;
 
-const runtimeBarTitles: Record<string, string> = {
+const runtimeBarTitles: Partial<Record<PagePath, string>> = {
   'pages/enterprise/create': '创建企业',
   'pages/job/create': '发布职位',
   'pages/seeker/my-resume': '我的简历',
@@ -41,7 +41,7 @@ export const tabPagePaths = [
   'pages/mine/index',
 ] as const;
 
-const pathsByArea: Record<string, string[]> = {
+const pathsByArea = {
   auth: ['login', 'select-role', 'id-verify', 'face-verify', 'id-verify-share'],
   index: ['index'],
   chat: ['index', 'detail'],
@@ -64,9 +64,41 @@ const pathsByArea: Record<string, string[]> = {
     'bind-phone', 'bind-inviter', 'privacy', 'agreement', 'agreement-list', 'privacy-center',
     'pdf-preview', 'business-cooperation', 'about', 'credential', 'report', 'support-chat', 'help',
   ],
-};
+} as const satisfies Record<string, readonly string[]>;
 
-function buildRow(path: string): RouteRow {
+type Areas = typeof pathsByArea;
+
+/** The path of a page of the app, "pages/<area>/<name>"; a wrong one is a compile error. */
+export type PagePath = { [A in keyof Areas]: `pages/${A}/${Areas[A][number]}` }[keyof Areas];
+
+/** A tab page's path. */
+export type TabPagePath = (typeof tabPagePaths)[number];
+
+/** The pages that several areas send the user to. */
+export const pagePaths = {
+  login: 'pages/auth/login',
+  selectRole: 'pages/auth/select-role',
+  idVerify: 'pages/auth/id-verify',
+  faceVerify: 'pages/auth/face-verify',
+  home: 'pages/index/index',
+  chat: 'pages/chat/index',
+  chatDetail: 'pages/chat/detail',
+  jobList: 'pages/job/list',
+  jobTalent: 'pages/job/talent',
+  jobDetail: 'pages/job/detail',
+  jobCreate: 'pages/job/create',
+  mine: 'pages/mine/index',
+  myResume: 'pages/seeker/my-resume',
+  recharge: 'pages/enterprise/recharge',
+  enterpriseCert: 'pages/enterprise/cert',
+  candidateDetail: 'pages/enterprise/candidate-detail',
+  citySelect: 'pages/common/city-select',
+  avatarCrop: 'pages/common/avatar-crop',
+  agreement: 'pages/common/agreement',
+  notifications: 'pages/common/notifications',
+} as const satisfies Record<string, PagePath>;
+
+function buildRow(path: PagePath): RouteRow {
   const tabIndex = (tabPagePaths as readonly string[]).indexOf(path);
   const barTitle = runtimeBarTitles[path];
   const row: RouteRow = { path, ownBar: barTitle === undefined, title: barTitle ?? '' };
@@ -84,13 +116,17 @@ function buildRow(path: string): RouteRow {
 }
 
 export const routeRows: readonly RouteRow[] = Object.entries(pathsByArea).flatMap(([area, names]) =>
-  names.map((name) => buildRow(`pages/${area}/${name}`)),
+  names.map((name) => buildRow(`pages/${area}/${name}` as PagePath)),
 );
 
-const byPath = new Map(routeRows.map((r) => [r.path, r]));
+const byPath = new Map<string, RouteRow>(routeRows.map((r) => [r.path, r]));
 
 export function routeRow(path: string): RouteRow | undefined {
   return byPath.get(path);
+}
+
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path);
 }
 
 export function isTabPath(path: string): boolean {
@@ -126,10 +162,19 @@ export function parseQuery(text: string): Record<string, string> {
   return query;
 }
 
+/** A query as callers give it: undefined values are left out, the rest written as text. */
+export type PageParams = Readonly<Record<string, string | number | boolean | undefined>>;
+
 /** Writes a page URL; every value is URI-encoded. */
-export function pageUrl(path: string, query: Record<string, string | number | boolean | undefined> = {}): string {
+export function pageUrl(path: string, query: PageParams = {}): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
   return `/${path}${parts.length ? `?${parts.join('&')}` : ''}`;
+}
+
+/** A page address from outside the code (a query, a link): its page and query, or null when it names no page. */
+export function readPageUrl(url: string): { path: PagePath; query: Record<string, string> } | null {
+  const { path, query } = parsePageUrl(url);
+  return isPagePath(path) ? { path, query } : null;
 }

@@ -3,14 +3,15 @@
 import { postWechatLogin, type WechatLoginResponse } from '@/api/auth';
 import { loadProfileIntoSession } from '@/core/account';
 import { enterpriseJoiners, normalizeCode, offerEnterpriseJoin } from '@/core/invite';
-import { isRecord, useSession } from '@/core/session';
+import { isRecord } from '@/core/read';
+import { useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage, replacePage } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { failureText, wechatLogin } from '@/platform/wechat';
-
-const homePage = '/pages/index/index';
+import { errorText } from '@/core/read';
 
 export function isRole(v: unknown): v is 'HR' | 'SEEKER' {
   return v === 'HR' || v === 'SEEKER';
@@ -40,11 +41,11 @@ export async function finishSignIn(answer: WechatLoginResponse, pageCode: string
 
   if (isRole(answer.lastRole)) {
     session.setRole(answer.lastRole);
-    await relaunchPage(homePage);
+    await relaunchPage(pagePaths.home);
     return;
   }
   storageRemove(storageKeys.role);
-  await replacePage(`/pages/auth/select-role?newUser=${answer.newUser === true ? 1 : 0}`);
+  await replacePage(pagePaths.selectRole, { newUser: answer.newUser === true ? 1 : 0 });
 }
 
 /** WeChat authorisation, then the service's sign-in with the page's invite code. */
@@ -65,7 +66,7 @@ export async function signInWithWechat(pageCode: string): Promise<void> {
   try {
     answer = await postWechatLogin({ platform: 'APP', code: authCode, ...(inviteCode ? { inviteCode } : {}) });
   } catch (err) {
-    toast((err instanceof Error && err.message) || '登录失败');
+    toast(errorText(err, '登录失败'));
     return;
   }
   // An answer without a token would leave the user signed out while routed on.

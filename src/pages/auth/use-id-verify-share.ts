@@ -1,9 +1,10 @@
 // State of the public real-name share page, opened from a link without sign-in.
 import { ref } from 'vue';
 import { fetchPublicIdVerifyInfo, postPublicIdVerifyFaceQuery } from '@/api/public';
-import { isRecord } from '@/core/session';
+import { isRecord } from '@/core/read';
 import { onPageLoad } from '@/platform/lifecycle';
 import type { PageQuery } from '@/platform/navigation';
+import { errorText } from '@/core/read';
 
 export function useIdVerifyShare() {
   const loading = ref(true);
@@ -35,7 +36,7 @@ export function useIdVerifyShare() {
         status.value = isRecord(info) && typeof info.status === 'string' ? info.status : '';
       } catch (err) {
         invalid.value = true;
-        invalidMessage.value = (err instanceof Error && err.message) || '链接已失效，请在电脑端重新生成二维码';
+        invalidMessage.value = errorText(err, '链接已失效，请在电脑端重新生成二维码');
       }
     }
     loading.value = false;

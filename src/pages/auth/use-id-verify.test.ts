@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/platform/routes';
 import { createPinia, setActivePinia } from 'pinia';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[] }));
@@ -128,7 +129,7 @@ describe('submitting', () => {
     Object.assign(page.form, { idCardKey: 'idcard/5001/a.png', name: ' 陈静 ', idNo: '11010519900307213x' });
     await page.submitIdVerify();
     expect(postIdVerify).toHaveBeenCalledWith({ name: '陈静', idCardNo: '11010519900307213X', idCardPhotoUrl: 'idcard/5001/a.png' });
-    expect(switchTab).toHaveBeenCalledWith('/pages/mine/index');
+    expect(switchTab).toHaveBeenCalledWith('pages/mine/index');
     expect(useSession().userInfo).toMatchObject({ nickname: '陈静', displayName: '陈静', idCardName: '陈静', idVerified: true });
     expect(localStorage.getItem('__idv_draft')).toBeNull();
   });
@@ -138,7 +139,7 @@ describe('submitting', () => {
     const page = await open();
     await page.pickIdCardPhoto();
     await page.submitIdVerify();
-    expect(replacePage).toHaveBeenCalledWith('/pages/enterprise/cert');
+    expect(pageUrl(...vi.mocked(replacePage).mock.lastCall!)).toBe('/pages/enterprise/cert');
   });
 
   it.each<[Record<string, string>, string]>([
@@ -149,7 +150,7 @@ describe('submitting', () => {
     const page = await open(query);
     await page.pickIdCardPhoto();
     await page.submitIdVerify();
-    expect(replacePage).toHaveBeenCalledWith(url);
+    expect(pageUrl(...vi.mocked(replacePage).mock.lastCall!)).toBe(url);
     expect(JSON.parse(localStorage.getItem('__idv_draft')!)).toMatchObject({ userId: '5001', name: '陈静', portraitKey: 'portrait/5001/b.png' });
     expect(useSession().userInfo.idVerified).toBe(false);
   });

@@ -4,7 +4,8 @@ import { postIdCardOcr, postIdVerify } from '@/api/verification';
 import { fetchProfile } from '@/api/auth';
 import type { UserProfile } from '@/core/account';
 import { uploadPrivateImage } from '@/core/upload';
-import { isRecord, useSession } from '@/core/session';
+import { isRecord } from '@/core/read';
+import { useSession } from '@/core/session';
 import {
   idNumberPattern,
   readIdVerifyDraft,
@@ -17,8 +18,9 @@ import { toast } from '@/platform/feedback';
 import { onPageLoad, onPageUnload } from '@/platform/lifecycle';
 import { chooseImage } from '@/platform/media';
 import { replacePage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
 import type { PageQuery } from '@/platform/navigation';
+import { errorText } from '@/core/read';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
@@ -112,7 +114,7 @@ export function useIdVerify() {
       saveDraft();
       await recognise(key);
     } catch (err) {
-      toast((err instanceof Error && err.message) || '上传失败，请重试');
+      toast(errorText(err, '上传失败，请重试'));
     } finally {
       uploading.value = false;
     }
@@ -142,7 +144,7 @@ export function useIdVerify() {
       if (!alive) return;
       const route = next || (session.isHR ? 'enterprise-cert' : 'mine');
       if (isRecord(answer) && answer.needFace === true) {
-        await replacePage(pageUrl('pages/auth/face-verify', { next: route, backUrl: backUrl || undefined }));
+        await replacePage(pagePaths.faceVerify, { next: route, backUrl: backUrl || undefined });
         return;
       }
       removeIdVerifyDraft();

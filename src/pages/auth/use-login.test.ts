@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/platform/routes';
 import { createPinia, setActivePinia } from 'pinia';
 
 const ui = vi.hoisted(() => ({
   toast: vi.fn(),
   showModal: vi.fn(),
-  relaunchPage: vi.fn(() => Promise.resolve(true)),
-  replacePage: vi.fn(() => Promise.resolve(true)),
+  relaunchPage: vi.fn((_path: string, _query?: Record<string, string | number>) => Promise.resolve(true)),
+  replacePage: vi.fn((_path: string, _query?: Record<string, string | number>) => Promise.resolve(true)),
 }));
 vi.mock('@/platform/feedback', () => ({ toast: ui.toast, showModal: ui.showModal }));
 vi.mock('@/platform/navigation', () => ({ relaunchPage: ui.relaunchPage, replacePage: ui.replacePage, openPage: vi.fn() }));
@@ -58,7 +59,7 @@ describe('finishing a sign-in', () => {
     expect([s.token, s.refreshToken, s.role]).toEqual(['at-new', 'rt-new', 'HR']);
     expect(s.userInfo).toEqual({ userId: 5001, nickname: '微信用户' });
     expect([stored('avatar_url'), stored('pending_invite'), stored('pending_promoter_invite')]).toEqual([undefined, undefined, undefined]);
-    expect(ui.relaunchPage).toHaveBeenCalledWith('/pages/index/index');
+    expect(ui.relaunchPage).toHaveBeenCalledWith('pages/index/index');
     expect(calls).toContain('PUT /auth/role');
   });
 
@@ -69,7 +70,7 @@ describe('finishing a sign-in', () => {
   ])('without a last role (new %s, code %j) asks for a role', async (isNew, code, target, promoter) => {
     localStorage.setItem('role', JSON.stringify('SEEKER'));
     await finishSignIn({ ...tokens, newUser: isNew, lastRole: '' }, code);
-    expect(ui.replacePage).toHaveBeenCalledWith(target);
+    expect(pageUrl(...ui.replacePage.mock.lastCall!)).toBe(target);
     expect(stored('role')).toBeUndefined();
     expect(stored('pending_promoter_invite')).toBe(promoter);
     expect(ui.relaunchPage).not.toHaveBeenCalled();
@@ -79,7 +80,7 @@ describe('finishing a sign-in', () => {
     profile = () => envelope(null, 500, '服务器开小差了');
     await finishSignIn({ ...tokens, newUser: false, lastRole: 'SEEKER' }, '');
     expect(useSession().userInfo).toEqual({});
-    expect(ui.relaunchPage).toHaveBeenCalledWith('/pages/index/index');
+    expect(ui.relaunchPage).toHaveBeenCalledWith('pages/index/index');
   });
 
   it('offers a pending enterprise first; joining makes the user HR whatever the last role', async () => {
@@ -89,7 +90,7 @@ describe('finishing a sign-in', () => {
     expect(calls.indexOf('POST /enterprise/join')).toBeGreaterThan(calls.indexOf('GET /auth/profile'));
     expect(useSession().role).toBe('HR');
     expect(ui.toast).toHaveBeenCalledWith('加入成功', { icon: 'success' });
-    expect(ui.relaunchPage.mock.calls).toEqual([['/pages/index/index']]);
+    expect(ui.relaunchPage.mock.calls).toEqual([['pages/index/index']]);
     expect(stored('pending_ent_invite')).toBeUndefined();
   });
 
@@ -103,7 +104,7 @@ describe('finishing a sign-in', () => {
     ui.showModal.mockResolvedValue({ confirm, cancel: !confirm, content: '' });
     await finishSignIn({ ...tokens, newUser: false, lastRole: '' }, '');
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(ui.replacePage).toHaveBeenCalledWith('/pages/auth/select-role?newUser=0');
+    expect(pageUrl(...ui.replacePage.mock.lastCall!)).toBe('/pages/auth/select-role?newUser=0');
     expect(stored('pending_ent_invite')).toBeUndefined();
   });
 });

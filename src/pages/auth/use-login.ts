@@ -8,9 +8,8 @@ import { toast } from '@/platform/feedback';
 import { onPageLoad, usePageQuery } from '@/platform/lifecycle';
 import { openPage, relaunchPage } from '@/platform/navigation';
 import type { PageQuery } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageSet } from '@/platform/storage';
-
-const homePage = '/pages/index/index';
 
 let signInFlow: Promise<typeof import('./sign-in-flow')> | null = null;
 /** The sign-in steps; fetched when the user shows the intent (ticks the agreement or taps). */
@@ -41,7 +40,8 @@ export function useLogin() {
   onPageLoad((query) => {
     if (sendsOn(query, session.isLoggedIn)) {
       const role = storageGetText(storageKeys.role);
-      void relaunchPage(isRole(role) ? homePage : '/pages/auth/select-role?newUser=0');
+      if (isRole(role)) void relaunchPage(pagePaths.home);
+      else void relaunchPage(pagePaths.selectRole, { newUser: 0 });
       return;
     }
     const entinvite = inviteCodeRule.query(query.entinvite ?? '');
@@ -70,7 +70,7 @@ export function useLogin() {
   }
 
   function openAgreement(slug: 'user_agreement' | 'privacy_policy') {
-    void openPage(`/pages/common/agreement?slug=${slug}`);
+    void openPage(pagePaths.agreement, { slug });
   }
 
   async function signIn() {

@@ -4,10 +4,11 @@ import { ref } from 'vue';
 import { putRole } from '@/api/auth';
 import { useSession, type UserRole } from '@/core/session';
 import { openPage, switchTab } from '@/platform/navigation';
+import { pagePaths, type PagePath, type TabPagePath } from '@/platform/routes';
 
-export const firstTasks: Record<UserRole, { tab: string; task: string }> = {
-  SEEKER: { tab: '/pages/mine/index', task: '/pages/seeker/my-resume' },
-  HR: { tab: '/pages/index/index', task: '/pages/job/create' },
+export const firstTasks: Record<UserRole, { tab: TabPagePath; task: PagePath }> = {
+  SEEKER: { tab: pagePaths.mine, task: pagePaths.myResume },
+  HR: { tab: pagePaths.home, task: pagePaths.jobCreate },
 };
 
 export const firstTaskDelayMs = 30;

@@ -125,7 +125,7 @@ describe('the recruiter billing on the page', () => {
       cancelText: '取消',
       confirmText: '去充值',
     });
-    expect(openPage).toHaveBeenCalledWith('/pages/enterprise/recharge');
+    expect(openPage).toHaveBeenCalledWith('pages/enterprise/recharge');
   });
 
   it('asks with the sheet and remembers "不再提醒" only when ticked and continued', async () => {

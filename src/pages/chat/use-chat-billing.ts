@@ -6,6 +6,7 @@ import type { Id } from '@/api/common';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { openPage } from '@/platform/navigation';
+import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageSet } from '@/platform/storage';
 
 export interface ChatBilling {
@@ -22,7 +23,7 @@ export interface ChatBilling {
 export const defaultCost = 5;
 export const defaultFreeDays = 7;
 export const billingRereadMs = 1500;
-export const rechargePage = '/pages/enterprise/recharge';
+export const rechargePage = pagePaths.recharge;
 export const billingNetworkText = '网络异常，请稍后重试';
 
 export function defaultChatBilling(): ChatBilling {

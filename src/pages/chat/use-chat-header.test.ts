@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/platform/routes';
 
 vi.mock('@/api/chat', () => ({ getChatSession: vi.fn() }));
 vi.mock('@/api/job', () => ({ getJob: vi.fn() }));
@@ -71,7 +72,7 @@ describe('loading the header', () => {
     expect(h.letter.value).toBe('周');
     expect(h.subLine.value).toBe('青禾餐饮 · 店长');
     h.openCounterpart();
-    expect(openPage).toHaveBeenCalledWith('/pages/job/detail?id=3001');
+    expect(pageUrl(...vi.mocked(openPage).mock.lastCall!)).toBe('/pages/job/detail?id=3001');
     expect(getSeekerProfileOf).not.toHaveBeenCalled();
   });
 
@@ -87,7 +88,7 @@ describe('loading the header', () => {
     expect(h.subLine.value).toBe('');
     expect(getJob).not.toHaveBeenCalled();
     h.openCounterpart();
-    expect(openPage).toHaveBeenCalledWith('/pages/enterprise/candidate-detail?seekerUserId=1001');
+    expect(pageUrl(...vi.mocked(openPage).mock.lastCall!)).toBe('/pages/enterprise/candidate-detail?seekerUserId=1001');
   });
 
   it('reports a session that did not load, and asks nothing without one', async () => {

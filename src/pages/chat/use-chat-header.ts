@@ -8,7 +8,7 @@ import { avatarView, firstName } from '@/api/job-labels';
 import { getSeekerProfileOf, type SeekerProfile } from '@/api/seeker';
 import { educationLabel, genderLabel } from '@/api/seeker-labels';
 import { openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
 
 export const defaultChatTitle = '聊天';
 
@@ -113,9 +113,9 @@ export function useChatHeader(isHR: boolean) {
   /** The recruiter opens the candidate, the seeker the job; nothing until the id is known. */
   function openCounterpart(): void {
     if (isHR) {
-      if (counterpartId.value !== '') void openPage(pageUrl('pages/enterprise/candidate-detail', { seekerUserId: counterpartId.value }));
+      if (counterpartId.value !== '') void openPage(pagePaths.candidateDetail, { seekerUserId: counterpartId.value });
     } else if (jobId.value !== '') {
-      void openPage(pageUrl('pages/job/detail', { id: jobId.value }));
+      void openPage(pagePaths.jobDetail, { id: jobId.value });
     }
   }
 

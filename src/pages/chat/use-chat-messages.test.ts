@@ -296,7 +296,7 @@ describe('the conversation list', () => {
       await chat.sendTextMessage();
       expect(chat.input.value).toBe('你好');
       expect(showModal).toHaveBeenCalledWith({ title: '需要实名认证', content: '请先完成实名认证，再发送消息', cancelText: '取消', confirmText: '去认证' });
-      expect(openPage).toHaveBeenCalledWith('/pages/auth/id-verify');
+      expect(openPage).toHaveBeenCalledWith('pages/auth/id-verify');
     });
 
     it('says a blocked message was not sent, and keeps what was typed meanwhile', async () => {

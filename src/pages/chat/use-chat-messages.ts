@@ -13,8 +13,8 @@ import {
 import type { Id } from '@/api/common';
 import { announceChatUnreadTotal, chatUnreadEvent, storedChatUnread } from '@/components/use-custom-tab-bar';
 import { emitEvent } from '@/platform/events';
-import { showModal, toast } from '@/platform/feedback';
-import { openPage } from '@/platform/navigation';
+import { toast } from '@/platform/feedback';
+import { errorText, refusalOf, showRefusal } from '@/flows/refusals';
 import { parseServiceTime } from '@/api/service-time';
 
 export const messagePollMs = 3000;
@@ -71,21 +71,13 @@ export type SendRefusal = 'realName' | 'blocked' | 'other';
 
 /** What a refused send asks for, in this order: verification, then a blocked message. */
 export function sendRefusalKind(message: string): SendRefusal {
-  if (message.includes('实名')) return 'realName';
-  if (message.includes('拦截') || message.includes('违规')) return 'blocked';
-  return 'other';
+  return refusalOf(message, ['realName', 'blocked']) ?? 'other';
 }
 
 async function showSendRefusal(message: string): Promise<void> {
   const kind = sendRefusalKind(message);
-  if (kind === 'realName') {
-    const { confirm } = await showModal({ title: '需要实名认证', content: message, cancelText: '取消', confirmText: '去认证' });
-    if (confirm) await openPage('/pages/auth/id-verify');
-  } else if (kind === 'blocked') {
-    await showModal({ title: '消息未发送', content: message, showCancel: false, confirmText: '我知道了' });
-  } else {
-    toast(message, { duration: 2500 });
-  }
+  if (kind === 'other') toast(message, { duration: 2500 });
+  else await showRefusal(kind, message);
 }
 
 export interface ChatMessagesOptions {
@@ -189,7 +181,7 @@ export function useChatMessages({ sessionId, userId }: ChatMessagesOptions) {
     } catch (err) {
       // Whatever was typed meanwhile stays after the words that came back.
       input.value = input.value ? `${typed} ${input.value}` : typed;
-      await showSendRefusal((err instanceof Error && err.message) || '发送失败');
+      await showSendRefusal(errorText(err, '发送失败'));
     }
   }
 

@@ -5,7 +5,8 @@ const below = vi.hoisted(() => ({ page: undefined as { methods: Record<string, u
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }));
 
 vi.mock('@/platform/navigation', () => ({ pageBelow: () => below.page, backOrRelaunch: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('@/platform/lifecycle', () => ({
+vi.mock('@/platform/lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/lifecycle')>()),
   onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onPageUnload: (fn: () => void) => hooks.unload.push(fn),
 }));

@@ -4,11 +4,16 @@ import { createPinia, setActivePinia } from 'pinia';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }));
 
-vi.mock('@/platform/lifecycle', () => ({
-  onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onPageUnload: (fn: () => void) => hooks.unload.push(fn),
-  usePage: () => undefined,
-}));
+vi.mock('@/platform/lifecycle', async () => {
+  const { createPageLeave } = await vi.importActual<typeof import('@/platform/page-leave')>('@/platform/page-leave');
+  const nav = await import('@/platform/navigation');
+  return {
+    usePageLeave: () => createPageLeave((fn) => hooks.unload.push(fn), () => true, () => nav.backOrRelaunch()),
+    onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+    onPageUnload: (fn: () => void) => hooks.unload.push(fn),
+    usePage: () => undefined,
+  };
+});
 vi.mock('@/platform/navigation', () => ({ backOrRelaunch: vi.fn(() => Promise.resolve(true)), currentPages: () => [undefined] }));
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }));
 vi.mock('@/core/account', async (importOriginal) => ({

@@ -6,11 +6,16 @@ import { defineComponent, h } from 'vue';
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }));
 const ctxCalls = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock('@/platform/lifecycle', () => ({
-  onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onPageUnload: (fn: () => void) => hooks.unload.push(fn),
-  usePage: () => undefined,
-}));
+vi.mock('@/platform/lifecycle', async () => {
+  const { createPageLeave } = await vi.importActual<typeof import('@/platform/page-leave')>('@/platform/page-leave');
+  const nav = await import('@/platform/navigation');
+  return {
+    usePageLeave: () => createPageLeave((fn) => hooks.unload.push(fn), () => true, () => nav.backOrRelaunch()),
+    onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+    onPageUnload: (fn: () => void) => hooks.unload.push(fn),
+    usePage: () => undefined,
+  };
+});
 vi.mock('@/platform/navigation', () => ({ backOrRelaunch: vi.fn(() => Promise.resolve(true)), currentPages: () => [undefined] }));
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/core/upload', () => ({ uploadImage: vi.fn() }));

@@ -8,10 +8,11 @@ import { mergeProfile, updateProfile } from '@/core/account';
 import { uploadImage } from '@/core/upload';
 import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
-import { backOrRelaunch, currentPages } from '@/platform/navigation';
-import { onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
+import { backOrRelaunch } from '@/platform/navigation';
+import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
 import { canvasToTempFile, createCanvas, releaseTempFile } from '@/platform/canvas';
 import { circleSquare, planCrop, type CropPlan, type Rect, type Size } from './avatar-crop-geometry';
+import { errorText } from '@/core/read';
 
 /** Side of the exported picture. */
 export const avatarExportSize = 640;
@@ -52,31 +53,23 @@ export function drawAvatar(img: CanvasImageSource, plan: CropPlan): HTMLCanvasEl
 }
 
 export function useAvatarCrop() {
-  const page = usePage();
+  const leave = usePageLeave();
   const path = ref('');
   const natural = shallowRef<Size>();
   const busy = ref(false);
   const broken = ref(false);
   let area: CropAreaHandle | null = null;
-  let gone = false;
-
-  function backIfStillHere() {
-    if (!gone && currentPages().at(-1) === page) void backOrRelaunch();
-  }
 
   onPageLoad((query) => {
     const p = query.path || safeDecode(storageGetText(storageKeys.cropSrc));
     if (!p) {
       toast('未指定图片');
-      setTimeout(backIfStillHere, 800);
+      leave.leaveAfter(800);
       return;
     }
     path.value = p;
   });
 
-  onPageUnload(() => {
-    gone = true;
-  });
 
   function setArea(handle: CropAreaHandle | null) {
     area = handle;
@@ -105,7 +98,7 @@ export function useAvatarCrop() {
     try {
       url = await uploadImage(file, 'avatar');
     } catch (err) {
-      message = err instanceof Error ? err.message : '';
+      message = errorText(err, '');
     }
     releaseTempFile(file);
     // An expired login has put up its own toast in place of the mask.
@@ -170,11 +163,11 @@ export function useAvatarCrop() {
     );
     toast('头像已更新', { icon: 'success', duration: 1500 });
     // busy stays on: the page is on its way out.
-    setTimeout(backIfStillHere, 600);
+    leave.leaveAfter(600);
   }
 
   function cancel() {
-    if (!gone) void backOrRelaunch();
+    if (!leave.gone) void backOrRelaunch();
   }
 
   return { path, natural, busy, broken, setArea, onLoaded, onFailed, cropAvatar, cancel };

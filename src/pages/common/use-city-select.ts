@@ -5,8 +5,8 @@ import { getLocationWithTimeout, withTimeout, type AdminRegion } from '@/core/he
 import { geoRegion, ipLocate, reverseGeocode } from '@/api/geo';
 import { storageKeys } from '@/core/storage-keys';
 import { storageSet } from '@/platform/storage';
-import { backOrRelaunch, pageBelow } from '@/platform/navigation';
-import { onPageLoad, onPageUnload } from '@/platform/lifecycle';
+import { backOrRelaunch } from '@/platform/navigation';
+import { handBackToOpener, onPageLoad, onPageUnload } from '@/platform/lifecycle';
 import {
   cityEntries,
   columnChoice,
@@ -20,18 +20,16 @@ import {
 export const geoLookupMs = 6000;
 export const locateGuardMs = 25000;
 
-type RegionHandBack = (label: string, region: AdminRegion) => void;
+declare module '@/platform/lifecycle' {
+  interface PageMethods {
+    /** the region picker's hand-back: the label shown and the region chosen */
+    onCitySelected: (label: string, region: AdminRegion) => void;
+  }
+}
 
 /** Calls onCitySelected of the page below when it has one; an opener's fault never keeps the picker open. */
 export function handRegionBack(region: AdminRegion): void {
-  const fn = pageBelow()?.methods.onCitySelected as RegionHandBack | undefined;
-  if (typeof fn === 'function') {
-    try {
-      fn(regionLabel(region), { ...region });
-    } catch (err) {
-      console.error('onCitySelected failed', err);
-    }
-  }
+  handBackToOpener('onCitySelected', regionLabel(region), { ...region });
 }
 
 /** The place of the phone, or of its IP address when the position gives none. */

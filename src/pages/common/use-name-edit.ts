@@ -5,16 +5,17 @@ import { computed, ref } from 'vue';
 import { mergeProfile, readProfile, sessionProfile, updateProfile, type UserProfile, type UserProfileUpdate } from '@/core/account';
 import { getSeekerProfile, updateSeekerProfile, type SeekerProfile } from '@/api/seeker';
 import { toast } from '@/platform/feedback';
-import { backOrRelaunch, currentPages } from '@/platform/navigation';
-import { onPageLoad, onPageUnload, usePage } from '@/platform/lifecycle';
+import { backOrRelaunch } from '@/platform/navigation';
+import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
 import { defaultDisplayName, displayNameOptions } from './name-edit-options';
+import { errorText } from '@/core/read';
 
 export const nameMaxLength = 20;
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function useNameEdit() {
-  const page = usePage();
+  const leave = usePageLeave();
   const mode = ref<'hr' | 'seeker'>('seeker');
   const verified = ref(false);
   const idCardName = ref('');
@@ -24,7 +25,6 @@ export function useNameEdit() {
   const choice = ref('');
   const saving = ref(false);
   const loaded = ref(false);
-  let gone = false;
 
   const options = computed(() => displayNameOptions(name.value, gender.value, choice.value));
 
@@ -33,15 +33,11 @@ export function useNameEdit() {
     void load();
   });
 
-  onPageUnload(() => {
-    gone = true;
-  });
-
   async function load() {
     const seekerRead: Promise<SeekerProfile | null> =
       mode.value === 'seeker' ? getSeekerProfile().catch(() => null) : Promise.resolve(null);
     const [account, seeker] = await Promise.all([readProfile(), seekerRead]);
-    if (gone) return;
+    if (leave.gone) return;
     // An account that could not be read (or came back without its verification
     // flag) is replaced by the session's copy: the lock still holds, and a save
     // doesn't swap the stored display name for a default.
@@ -85,16 +81,14 @@ export function useNameEdit() {
       if (mode.value === 'seeker' && !verified.value) await updateSeekerProfile({ name: trimmed });
       await updateProfile(update);
     } catch (err) {
-      toast((err instanceof Error && err.message) || '保存失败');
+      toast(errorText(err, '保存失败'));
       saving.value = false;
       return;
     }
     mergeProfile(update);
     toast('已保存', { icon: 'success' });
     // Still saving until the page has gone, so a second tap sends nothing.
-    setTimeout(() => {
-      if (!gone && currentPages().at(-1) === page) void backOrRelaunch();
-    }, 600);
+    leave.leaveAfter(600);
   }
 
   function back() {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageUrl } from '@/platform/routes';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -60,7 +61,7 @@ describe('opening a job', () => {
     vi.mocked(openPage).mockClear();
     const { feed } = showFeed();
     await feed().openJob(job);
-    expect(vi.mocked(openPage).mock.calls.map((c) => c[0])).toEqual(url ? [url] : []);
+    expect(vi.mocked(openPage).mock.calls.map((c) => pageUrl(...c))).toEqual(url ? [url] : []);
   });
 });
 

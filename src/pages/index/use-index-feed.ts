@@ -9,7 +9,7 @@ import { useJobGate } from '@/components/use-job-gate';
 import { useSession } from '@/core/session';
 import { onPageShow, onReachBottom } from '@/platform/lifecycle';
 import { openPage, rearmReachBottom } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
 
 export const feedPageSize = 50;
 
@@ -134,10 +134,10 @@ export function useIndexFeed() {
 
   // A row without an id has no page to open.
   const openJob = (job: Job) =>
-    job.id === undefined || job.id === null || job.id === '' ? Promise.resolve(false) : openPage(pageUrl('pages/job/detail', { id: job.id }));
-  const openIntentions = () => openPage('/pages/seeker/intention-list');
-  const openSearch = () => openPage('/pages/job/search');
-  const passGate = () => openPage(gate.isGuest ? '/pages/auth/login' : '/pages/seeker/my-resume');
+    job.id === undefined || job.id === null || job.id === '' ? Promise.resolve(false) : openPage(pagePaths.jobDetail, { id: job.id });
+  const openIntentions = () => openPage('pages/seeker/intention-list');
+  const openSearch = () => openPage('pages/job/search');
+  const passGate = () => openPage(gate.isGuest ? pagePaths.login : pagePaths.myResume);
 
   return {
     intentions,

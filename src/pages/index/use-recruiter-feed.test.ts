@@ -15,7 +15,8 @@ import { fetchMatchedCandidates } from '@/api/job-manage';
 import { getMyJobs } from '@/api/job';
 import { startChatWithCandidate } from '@/components/start-chat';
 import { openPage } from '@/platform/navigation';
-import { candidateDetailUrl, candidatesQuery, feedReplyRate, useRecruiterFeed } from './use-recruiter-feed';
+import { pageUrl } from '@/platform/routes';
+import { candidateDetailQuery, candidatesQuery, feedReplyRate, useRecruiterFeed } from './use-recruiter-feed';
 import { normalizeCandidate } from '@/api/candidate';
 
 const jobs: Job[] = [
@@ -95,7 +96,7 @@ describe('the candidate feed', () => {
     void feed.chat(c);
     expect(startChatWithCandidate).toHaveBeenCalledWith(0, '候选0', 3);
     void feed.openCandidate(c);
-    expect(openPage).toHaveBeenCalledWith('/pages/enterprise/candidate-detail?seekerUserId=0&name=%E5%80%99%E9%80%890&jobId=3');
+    expect(pageUrl(...vi.mocked(openPage).mock.lastCall!)).toBe('/pages/enterprise/candidate-detail?seekerUserId=0&name=%E5%80%99%E9%80%890&jobId=3');
   });
 
   it('gives a tab tapped while a load runs its own list', async () => {
@@ -167,9 +168,9 @@ describe('the candidate feed', () => {
   });
 });
 
-describe('candidateDetailUrl', () => {
+describe('candidateDetailQuery', () => {
   it('carries an empty id and the fallback name when the candidate has none', () => {
     const row = normalizeCandidate({ name: '  ' });
-    expect(candidateDetailUrl(row, undefined)).toBe(`/pages/enterprise/candidate-detail?seekerUserId=&name=${encodeURIComponent('候选人')}&jobId=`);
+    expect(pageUrl('pages/enterprise/candidate-detail', candidateDetailQuery(row, undefined))).toBe(`/pages/enterprise/candidate-detail?seekerUserId=&name=${encodeURIComponent('候选人')}&jobId=`);
   });
 });

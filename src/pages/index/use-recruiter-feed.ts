@@ -8,7 +8,7 @@ import { startChatWithCandidate } from '@/components/start-chat';
 import { usePagedList } from '@/components/use-paged-list';
 import { onPageShow, onReachBottom } from '@/platform/lifecycle';
 import { openPage, switchTab } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths, type PageParams } from '@/platform/routes';
 
 export const candidatePageSize = 50;
 
@@ -28,8 +28,9 @@ export function feedReplyRate(value: unknown): { value: string; width: number; t
   return { value: `${rate}%`, width: Math.min(100, Math.max(0, rate)), tone: good ? 'green' : 'amber', badge: good ? '✓ 良好' : '⚠ 偏低' };
 }
 
-export function candidateDetailUrl(c: CandidateRow, jobId: Id | undefined): string {
-  return pageUrl('pages/enterprise/candidate-detail', { seekerUserId: c.id, name: c.name || '候选人', jobId: jobId ?? '' });
+/** The candidate page's query: an empty job id is sent too, as the page has always been given one. */
+export function candidateDetailQuery(c: CandidateRow, jobId: Id | undefined): PageParams {
+  return { seekerUserId: c.id, name: c.name || '候选人', jobId: jobId ?? '' };
 }
 
 export function useRecruiterFeed() {
@@ -90,12 +91,12 @@ export function useRecruiterFeed() {
     return myJobs.value.length ? 'offline' : 'none';
   });
 
-  const openCandidate = (c: CandidateRow) => openPage(candidateDetailUrl(c, selectedJob.value?.id));
+  const openCandidate = (c: CandidateRow) => openPage(pagePaths.candidateDetail, candidateDetailQuery(c, selectedJob.value?.id));
   const chat = (c: CandidateRow) => startChatWithCandidate(c.id, c.name, selectedJob.value?.id);
-  const openCreate = () => openPage('/pages/job/create');
-  const manageJobs = () => switchTab('/pages/job/list');
-  const openTalent = () => switchTab('/pages/job/talent');
-  const openNotifications = () => openPage('/pages/common/notifications');
+  const openCreate = () => openPage(pagePaths.jobCreate);
+  const manageJobs = () => switchTab(pagePaths.jobList);
+  const openTalent = () => switchTab(pagePaths.jobTalent);
+  const openNotifications = () => openPage(pagePaths.notifications);
 
   return {
     myJobs,

@@ -75,10 +75,10 @@ describe('result toasts', () => {
 
 describe('pendingAuthPrompt', () => {
   it.each<[unknown, string, string | undefined, boolean]>([
-    ['idVerify', '请完成实名认证', '/pages/auth/id-verify', true],
+    ['idVerify', '请完成实名认证', 'pages/auth/id-verify', true],
     ['pendingCert', '企业认证审核中', undefined, false],
-    ['cert', '请完成企业认证', '/pages/enterprise/cert', true],
-    ['something else', '请完成企业认证', '/pages/enterprise/cert', true],
+    ['cert', '请完成企业认证', 'pages/enterprise/cert', true],
+    ['something else', '请完成企业认证', 'pages/enterprise/cert', true],
   ])('%j shows %s', (reason, title, target, twoButtons) => {
     const p = pendingAuthPrompt(reason);
     expect(p.modal.title).toBe(title);

@@ -4,6 +4,8 @@ import type { Enterprise } from '@/api/enterprise';
 import { fetchEnterpriseForPublish, fetchProfileForPublish, type PublishQuote } from '@/api/job-manage';
 import type { UserProfile } from '@/core/account';
 import type { ModalOptions, ToastOptions } from '@/platform/feedback';
+import { pagePaths, type PagePath } from '@/platform/routes';
+import { refusalOf } from '@/flows/refusals';
 
 /** A read that failed is kept apart from an answer that says "nothing". */
 export const readFailed = Symbol('read failed');
@@ -100,9 +102,9 @@ export function formResultToast(status: string): ResultToast {
   }
 }
 
-export const rechargePath = '/pages/enterprise/recharge';
-export const idVerifyPath = '/pages/auth/id-verify';
-export const certPath = '/pages/enterprise/cert';
+export const rechargePath = pagePaths.recharge;
+export const idVerifyPath = pagePaths.idVerify;
+export const certPath = pagePaths.enterpriseCert;
 
 export const checkFailedModal: ModalOptions = {
   title: '认证状态读取失败',
@@ -178,12 +180,12 @@ export function refusedShortModal(message: string): ModalOptions {
   };
 }
 
-export const shortOfBeans = (message: string) => message.includes('聊豆不足');
+export const shortOfBeans = (message: string) => refusalOf(message, ['beans']) === 'beans';
 
 export interface PendingAuthPrompt {
   modal: ModalOptions;
   /** where "去认证" goes; none for the one-button prompt */
-  target?: string;
+  target?: PagePath;
 }
 
 /** What the job list shows for the reason the form left in storage. */

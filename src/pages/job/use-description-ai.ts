@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import { generateDescription, type DescriptionRequest } from '@/api/job-manage';
 import { toast } from '@/platform/feedback';
+import { errorText } from '@/core/read';
 
 export function useDescriptionAi(request: () => DescriptionRequest, fill: (text: string) => void) {
   const generated = ref('');
@@ -26,7 +27,7 @@ export function useDescriptionAi(request: () => DescriptionRequest, fill: (text:
       generated.value = text;
       sheetOpen.value = true;
     } catch (err) {
-      toast((err instanceof Error && err.message) || 'AI 生成失败', { duration: 2500 });
+      toast(errorText(err, 'AI 生成失败'), { duration: 2500 });
     } finally {
       generating.value = false;
     }

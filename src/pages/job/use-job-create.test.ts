@@ -6,13 +6,18 @@ const hooks = vi.hoisted(() => ({
   show: [] as (() => void)[],
   methods: {} as Record<string, unknown>,
 }));
-vi.mock('@/platform/lifecycle', () => ({
-  onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onPageShow: (fn: () => void) => hooks.show.push(fn),
-  onPageUnload: (fn: () => void) => hooks.unload.push(fn),
-  usePage: () => undefined,
-  definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
-}));
+vi.mock('@/platform/lifecycle', async () => {
+  const { createPageLeave } = await vi.importActual<typeof import('@/platform/page-leave')>('@/platform/page-leave');
+  const nav = await import('@/platform/navigation');
+  return {
+    usePageLeave: () => createPageLeave((fn) => hooks.unload.push(fn), () => true, () => nav.backOrRelaunch()),
+    onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+    onPageShow: (fn: () => void) => hooks.show.push(fn),
+    onPageUnload: (fn: () => void) => hooks.unload.push(fn),
+    usePage: () => undefined,
+    definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
+  };
+});
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({
   openPage: vi.fn(() => Promise.resolve(true)),
@@ -96,7 +101,7 @@ describe('saving a draft', () => {
     expect(createJob).toHaveBeenCalledWith(expect.objectContaining({ title: '咖啡师', salaryMin: 0, salaryMax: 0, headcount: 1 }));
     expect(toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(switchTab).toHaveBeenCalledWith('/pages/job/list');
+    expect(switchTab).toHaveBeenCalledWith('pages/job/list');
 
     await page.saveDraft();
     expect(createJob).toHaveBeenCalledTimes(1);
@@ -192,7 +197,7 @@ describe('publishing', () => {
     await vi.advanceTimersByTimeAsync(publishLeaveMs - 1);
     expect(switchTab).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(switchTab).toHaveBeenCalledWith('/pages/job/list');
+    expect(switchTab).toHaveBeenCalledWith('pages/job/list');
   });
 
   it('stops before saving when the beans fall short', async () => {
@@ -200,7 +205,7 @@ describe('publishing', () => {
     const page = await filled();
     await page.publish();
     expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '聊豆不足', content: '本次发布需 50 聊豆，当前余额 20。充值后即可发布。' });
-    expect(openPage).toHaveBeenCalledWith('/pages/enterprise/recharge');
+    expect(openPage).toHaveBeenCalledWith('pages/enterprise/recharge');
     expect(createJob).not.toHaveBeenCalled();
   });
 
@@ -273,7 +278,7 @@ describe('publishing', () => {
     expect(toast).toHaveBeenCalledWith(text);
     expect(publishJob).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(switchTab).toHaveBeenCalledWith('/pages/job/list');
+    expect(switchTab).toHaveBeenCalledWith('pages/job/list');
   });
 
   it('leaves no reason for the list when the account cannot be read', async () => {

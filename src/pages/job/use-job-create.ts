@@ -8,10 +8,11 @@ import type { OccupationChoice } from '@/components/OccupationPicker.vue';
 import type { AdminRegion } from '@/core/helpers';
 import { storageKeys } from '@/core/storage-keys';
 import { hideLoading, showModal, toast } from '@/platform/feedback';
-import { definePageMethods, onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
+import { definePageMethods, onPageLoad, onPageShow, onPageUnload, usePage, usePageLeave } from '@/platform/lifecycle';
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
+import { errorText } from '@/core/read';
 import {
   blankForm,
   descriptionMax,
@@ -42,7 +43,6 @@ import { useTitleSuggest } from './use-title-suggest';
 export const draftLeaveMs = 1000;
 export const publishLeaveMs = 1200;
 
-const jobListTab = '/pages/job/list';
 
 /** 'new' for a new job; an edited job is 'loading', 'ready' once read, 'failed' when it could not be. */
 export type EditLoad = 'new' | 'loading' | 'ready' | 'failed';
@@ -60,9 +60,8 @@ export function useJobCreate() {
   const publishing = ref(false);
   const leaving = ref(false);
   const pickerOpen = ref(false);
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  // Set once the user has left the page; a save still running then must not pull them back.
-  let gone = false;
+  // Once the user has left the page, a save still running must not pull them back.
+  const leave = usePageLeave();
   // Back from recharging, the price check must see the new balance, not the one read on opening.
   let leftToRecharge = false;
 
@@ -124,9 +123,7 @@ export function useJobCreate() {
   }
 
   onPageUnload(() => {
-    gone = true;
     suggest.dispose();
-    if (leaveTimer !== undefined) clearTimeout(leaveTimer);
   });
 
   function onCitySelected(label: string, region?: AdminRegion | null): void {
@@ -140,7 +137,7 @@ export function useJobCreate() {
     if (pickingCity) return;
     pickingCity = true;
     try {
-      await openPage(pageUrl('pages/common/city-select', { current: form.city }));
+      await openPage(pagePaths.citySelect, { current: form.city });
     } finally {
       pickingCity = false;
     }
@@ -212,12 +209,16 @@ export function useJobCreate() {
   }
 
   function leaveForList(ms: number): void {
-    if (gone) return;
+    if (leave.gone) return;
     leaving.value = true;
-    leaveTimer = setTimeout(() => {
-      leaving.value = false;
-      void switchTab(jobListTab);
-    }, ms);
+    leave.leaveAfter(
+      ms,
+      () => {
+        leaving.value = false;
+        return switchTab(pagePaths.jobList);
+      },
+      { evenIfCovered: true },
+    );
   }
 
   async function saveDraft(): Promise<void> {
@@ -251,7 +252,7 @@ export function useJobCreate() {
     try {
       result = await publishJob(id);
     } catch (err) {
-      const message = err instanceof Error ? err.message : '';
+      const message = errorText(err, '');
       if (!shortOfBeans(message)) return;
       // The balance has moved since the page opened: the bar and the next confirmation show the new one.
       void readQuote();

@@ -73,9 +73,9 @@ describe('publishing from the list', () => {
   });
 
   it.each<[string, () => void, string[], string | undefined]>([
-    ['not verified', () => vi.mocked(fetchProfileForPublish).mockResolvedValue({ idVerified: false }), ['请先完成实名认证'], '/pages/auth/id-verify'],
-    ['not certified', () => vi.mocked(fetchEnterpriseForPublish).mockResolvedValue(null), ['请先完成企业认证'], '/pages/enterprise/cert'],
-    ['short of beans', () => vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 20, enough: false }), ['聊豆不足'], '/pages/enterprise/recharge'],
+    ['not verified', () => vi.mocked(fetchProfileForPublish).mockResolvedValue({ idVerified: false }), ['请先完成实名认证'], 'pages/auth/id-verify'],
+    ['not certified', () => vi.mocked(fetchEnterpriseForPublish).mockResolvedValue(null), ['请先完成企业认证'], 'pages/enterprise/cert'],
+    ['short of beans', () => vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 20, enough: false }), ['聊豆不足'], 'pages/enterprise/recharge'],
   ])('stops when %s, with the way out', async (_name, arrange, titles, target) => {
     arrange();
     const { list } = setup();

@@ -7,7 +7,7 @@ import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { onPageShow } from '@/platform/lifecycle';
 import { openPage } from '@/platform/navigation';
-import { pageUrl } from '@/platform/routes';
+import { pagePaths, type PageParams, type PagePath } from '@/platform/routes';
 import { storageGet, storageRemove } from '@/platform/storage';
 import { passesFilter, type JobFilterKey } from './job-list-rules';
 import {
@@ -106,7 +106,7 @@ export function useJobList() {
     toast('职位已暂停');
   }
 
-  async function goIf(modal: Parameters<typeof showModal>[0], target: string): Promise<void> {
+  async function goIf(modal: Parameters<typeof showModal>[0], target: PagePath): Promise<void> {
     const { confirm } = await showModal(modal);
     if (confirm) await openPage(target);
   }
@@ -153,19 +153,19 @@ export function useJobList() {
 
   // A second tap while a page opens would stack the same page twice.
   let opening = false;
-  async function go(url: string): Promise<void> {
+  async function go(path: PagePath, query?: PageParams): Promise<void> {
     if (opening) return;
     opening = true;
     try {
-      await openPage(url);
+      await openPage(path, query);
     } finally {
       opening = false;
     }
   }
 
-  const openCreate = () => go('/pages/job/create');
-  const openEdit = (job: Job) => go(pageUrl('pages/job/create', { id: job.id }));
-  const openDetail = (job: Job) => go(pageUrl('pages/job/detail', { id: job.id }));
+  const openCreate = () => go(pagePaths.jobCreate);
+  const openEdit = (job: Job) => go(pagePaths.jobCreate, { id: job.id });
+  const openDetail = (job: Job) => go(pagePaths.jobDetail, { id: job.id });
 
   return { jobs, shown, loading, loadFailed, filter, pausing, publishing, loadMyJobs, refresh, pause, publish, openCreate, openEdit, openDetail };
 }
