@@ -1,6 +1,6 @@
 // The recruiter's current enterprise and the states and classes that go with it.
 import { apiGetSilent, apiPost, apiPut } from '@/core/request';
-import { isRecord } from '@/core/read';
+import { isId, isRecord, readFlag, readText } from '@/core/read';
 import type { Id } from './common';
 
 export { certState, enterpriseTypeLabel, enterpriseTypeOptions, hasEnterprise, isAgency, memberRoleLabel } from './enterprise-labels';
@@ -91,15 +91,8 @@ export async function getMemberships(): Promise<EnterpriseMembership[]> {
   const answer = await apiGetSilent<unknown>('/api/v1/enterprise/memberships');
   if (!Array.isArray(answer)) return [];
   return answer.flatMap((row: unknown) => {
-    if (!isRecord(row)) return [];
-    const id = row.enterpriseId;
-    if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return [];
-    return [{
-      enterpriseId: id,
-      name: typeof row.name === 'string' ? row.name : '',
-      role: typeof row.role === 'string' ? row.role : '',
-      active: row.active === true,
-    }];
+    if (!isRecord(row) || !isId(row.enterpriseId)) return [];
+    return [{ enterpriseId: row.enterpriseId, name: readText(row.name), role: readText(row.role), active: readFlag(row.active) }];
   });
 }
 

@@ -1,4 +1,5 @@
 // The promoter programme: the role the service grants an account, and its invite code.
+import { isRecord, readExactNumber, readText } from '@/core/read';
 import { apiGetSilent } from '@/core/request';
 
 export type PromoterRoleType = 'MEMBER' | 'TUIJIAN_GUAN' | 'FWZ' | 'MANAGEMENT_CENTER';
@@ -28,22 +29,21 @@ export function personalInviteCode(role: PromoterRole): string {
   return role.inviteCode ?? '';
 }
 
-function readRole(answer: unknown): PromoterRole {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return {};
-  const a = answer as Record<string, unknown>;
-  const role: PromoterRole = {};
-  if (typeof a.roleType === 'string') role.roleType = a.roleType;
-  if (typeof a.status === 'string') role.status = a.status;
-  if (typeof a.inviteCode === 'string') role.inviteCode = a.inviteCode;
-  if (typeof a.starLevel === 'number' && Number.isFinite(a.starLevel)) role.starLevel = a.starLevel;
-  if (typeof a.directCount === 'number' && Number.isFinite(a.directCount)) role.directCount = a.directCount;
+/** The fields it can read; anything that is no record is no role. */
+export function readPromoterRole(answer: unknown): PromoterRole {
+  if (!isRecord(answer)) return {};
+  const role: PromoterRole = { roleType: readText(answer.roleType), status: readText(answer.status), inviteCode: readText(answer.inviteCode) };
+  const star = readExactNumber(answer.starLevel);
+  if (star !== null) role.starLevel = star;
+  const direct = readExactNumber(answer.directCount);
+  if (direct !== null) role.directCount = direct;
   return role;
 }
 
 /** Every reader treats a failed request as no role: an empty record. */
 export async function fetchPromoterRole(): Promise<PromoterRole> {
   try {
-    return readRole(await apiGetSilent('/api/v1/promoter/role'));
+    return readPromoterRole(await apiGetSilent('/api/v1/promoter/role'));
   } catch {
     return {};
   }

@@ -1,4 +1,5 @@
 // System calls.
+import { isRecord, readText } from '@/core/read';
 import { apiGetSilent } from '@/core/request';
 
 export interface AppVersionInfo {
@@ -37,11 +38,8 @@ export function emptyFooterInfo(): FooterInfo {
 /** The text fields the answer carries; null when it is no record (the reader then keeps what it had). */
 export async function fetchFooterInfo(): Promise<Partial<FooterInfo> | null> {
   const answer = await apiGetSilent<unknown>('/api/v1/system/footer');
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  if (!isRecord(answer)) return null;
   const out: Partial<FooterInfo> = {};
-  for (const key of footerFields) {
-    const v = (answer as Record<string, unknown>)[key];
-    if (typeof v === 'string') out[key] = v;
-  }
+  for (const key of footerFields) if (key in answer) out[key] = readText(answer[key]);
   return out;
 }

@@ -58,7 +58,7 @@ export function useAccountSecurity() {
     hideLoading();
     toast('账号已注销');
     session.clear();
-    setTimeout(() => void relaunchPage('/pages/auth/login'), loginRelaunchMs);
+    setTimeout(() => void relaunchPage('pages/auth/login'), loginRelaunchMs);
   }
 
   return {
@@ -67,7 +67,7 @@ export function useAccountSecurity() {
     phoneText,
     hasPhone,
     startDeletion,
-    openIdVerify: () => void openPage('/pages/auth/id-verify'),
-    openBindPhone: () => void openPage('/pages/common/bind-phone'),
+    openIdVerify: () => void openPage('pages/auth/id-verify'),
+    openBindPhone: () => void openPage('pages/common/bind-phone'),
   };
 }

@@ -4,8 +4,7 @@ import { useIntervalFn } from '@vueuse/core';
 import { changePhone, sendPhoneCode } from '@/api/auth';
 import { readProfile } from '@/core/account';
 import { toast } from '@/platform/feedback';
-import { usePage } from '@/platform/lifecycle';
-import { navigateBack, topPage } from '@/platform/navigation';
+import { usePageLeave } from '@/platform/lifecycle';
 import { codeLength, isValidCode, isValidPhone, keepDigits, maskPhoneForBinding, phoneLength } from './account-masks';
 
 export const countdownSeconds = 60;
@@ -18,7 +17,7 @@ export function useBindPhone() {
   const countdown = ref(0);
   const submitting = ref(false);
   const sendingCode = ref(false);
-  const page = usePage();
+  const leave = usePageLeave();
   // Changed: further taps wait for the page to leave.
   let done = false;
 
@@ -91,10 +90,7 @@ export function useBindPhone() {
     }
     done = true;
     toast(wasReplacing ? '更换成功' : '绑定成功', { icon: 'success' });
-    setTimeout(() => {
-      // Leave only if the user has not left already.
-      if (topPage() === page) void navigateBack();
-    }, backAfterMs);
+    leave.leaveAfter(backAfterMs);
   }
 
   return { phone, code, countdown, submitting, title, tip, codeButton, submitText, cleanPhone, cleanCode, requestCode, submit };

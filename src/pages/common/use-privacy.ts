@@ -27,6 +27,6 @@ export function usePrivacy() {
   return {
     prefs,
     blockedLabel: computed(() => blockedText(blocked.value)),
-    openBlocked: () => void openPage('/pages/seeker/blocked-companies'),
+    openBlocked: () => void openPage('pages/seeker/blocked-companies'),
   };
 }

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { useSession } from '@/core/session';
 import { showModal } from '@/platform/feedback';
 import { openPage, relaunchPage } from '@/platform/navigation';
+import type { PagePath } from '@/platform/routes';
 import { appVersionName } from '@/platform/system';
 
 export const signOutDialog = {
@@ -26,10 +27,10 @@ export function useSettings() {
     const { confirm } = await showModal({ ...signOutDialog, showCancel: true });
     if (!confirm) return;
     session.clear();
-    await relaunchPage('/pages/auth/login');
+    await relaunchPage('pages/auth/login');
   }
 
-  function open(path: string): void {
+  function open(path: PagePath): void {
     void openPage(path);
   }
 

@@ -3,6 +3,7 @@ import type { ChatSession } from '@/api/chat';
 import type { EnterpriseCertStatus } from '@/api/enterprise';
 import type { Job } from '@/api/job';
 import type { IconName } from '@/components/svg-icons';
+import type { PagePath } from '@/platform/routes';
 
 export interface MineCounters {
   applied: number;
@@ -100,7 +101,7 @@ export interface CertBanner {
   icon: IconName | '';
   type: 'info' | 'pending' | '';
   /** the page the card opens; null: nothing */
-  target: string | null;
+  target: PagePath | null;
 }
 
 export const hiddenBanner = (): CertBanner => ({ title: '', text: '', icon: '', type: '', target: null });

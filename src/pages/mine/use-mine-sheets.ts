@@ -5,8 +5,9 @@ import { enterpriseJoiners, inviteCodeRule, joinEnterpriseByCode } from '@/core/
 import { useSession, type UserRole } from '@/core/session';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
+import type { PagePath } from '@/platform/routes';
 
-export const homePage = '/pages/index/index';
+export const homePage: PagePath = 'pages/index/index';
 export const switchRelaunchMs = 600;
 
 export const joinDialog = {

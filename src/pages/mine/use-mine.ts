@@ -8,17 +8,19 @@ import { fetchNotificationUnread } from '@/api/notification';
 import { fetchPromoterRole, personalInviteCode, type PromoterRole } from '@/api/promoter';
 import { getSeekerProfile, type SeekerProfile } from '@/api/seeker';
 import { emptyFooterInfo, fetchFooterInfo } from '@/api/system';
-import { asCount } from '@/components/use-custom-tab-bar';
 import { mergeProfile, sessionProfile, updateProfile, type UserProfile } from '@/core/account';
 import { icpLookupUrl } from '@/core/constants';
 import { copyWithToast } from '@/core/helpers';
 import { normalizeCode } from '@/core/invite';
-import { isRecord, useSession } from '@/core/session';
+import { latestOnly } from '@/core/async';
+import { errorText, isRecord, readCount } from '@/core/read';
+import { useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
 import { writeClipboard } from '@/platform/clipboard';
 import { showModal, toast } from '@/platform/feedback';
 import { onPageShow } from '@/platform/lifecycle';
 import { openPage } from '@/platform/navigation';
+import type { PageParams, PagePath } from '@/platform/routes';
 import { storageGetText, storageRemove } from '@/platform/storage';
 import {
   certBanner,
@@ -34,8 +36,6 @@ import {
   type CertBanner,
   type RecruiterCertState,
 } from './mine-rules';
-
-const errorMessage = (err: unknown, fallback: string) => (err instanceof Error && err.message) || fallback;
 
 /** A profile answer that holds something; an empty one counts as no answer. */
 function filledProfile(answer: unknown): UserProfile | null {
@@ -59,7 +59,7 @@ export function useMine() {
 
   // Each part of a load writes only while no newer load has started, so a slow
   // answer never puts back what a newer one replaced.
-  let loadSeq = 0;
+  const startLoad = latestOnly();
 
   const profile = computed(() => session.userInfo as UserProfile);
   const name = computed(() =>
@@ -98,20 +98,20 @@ export function useMine() {
       await bindPromoter(code);
       toast('已加入推广关系');
     } catch (err) {
-      toast(errorMessage(err, '推广码绑定失败'));
+      toast(errorText(err, '推广码绑定失败'));
     }
   }
 
-  async function loadRecruiter(seq: number): Promise<void> {
+  async function loadRecruiter(current: () => boolean): Promise<void> {
     await bindPendingPromoter();
-    if (seq !== loadSeq) return;
+    if (!current()) return;
     let answers;
     try {
       answers = await Promise.all([getMyJobs(), listChatSessions('hr'), fetchProfile(), getMyEnterprise()]);
     } catch {
       return;
     }
-    if (seq !== loadSeq) return;
+    if (!current()) return;
     const [jobs, sessions, profileAnswer, enterprise] = answers;
     Object.assign(counters, recruiterCounters(jobs, sessions));
     const p = filledProfile(profileAnswer);
@@ -128,13 +128,13 @@ export function useMine() {
     enterpriseName.value = typeof enterprise?.name === 'string' ? enterprise.name : '';
     void getMemberships()
       .then((list) => {
-        if (seq === loadSeq) memberships.value = list;
+        if (current()) memberships.value = list;
       })
       .catch(() => undefined);
     banner.value = certBanner(p ? Boolean(p.idVerified) : null, certState.certStatus);
   }
 
-  async function loadSeeker(seq: number): Promise<void> {
+  async function loadSeeker(current: () => boolean): Promise<void> {
     const [seeker, sessions, profileAnswer, role, favorites] = await Promise.all([
       getSeekerProfile().catch((): SeekerProfile => ({})),
       listChatSessions('seeker').catch(() => []),
@@ -142,7 +142,7 @@ export function useMine() {
       fetchPromoterRole(),
       getFavoriteJobs().catch(() => []),
     ]);
-    if (seq !== loadSeq) return;
+    if (!current()) return;
     seekerProfile.value = seeker;
     const p = filledProfile(profileAnswer);
     if (p) {
@@ -160,20 +160,20 @@ export function useMine() {
   }
 
   async function loadMinePage(): Promise<void> {
-    const seq = ++loadSeq;
+    const current = startLoad();
     void fetchFooterInfo()
       .then((f) => {
-        if (f && seq === loadSeq) Object.assign(footer, f);
+        if (f && current()) Object.assign(footer, f);
       })
       .catch(() => undefined);
     void fetchNotificationUnread()
       .then((n) => {
-        if (seq === loadSeq) unread.value = asCount(n);
+        if (current()) unread.value = readCount(n);
       })
       .catch(() => undefined);
     takeNewAvatar();
-    if (session.isHR) await loadRecruiter(seq);
-    else await loadSeeker(seq);
+    if (session.isHR) await loadRecruiter(current);
+    else await loadSeeker(current);
   }
 
   onPageShow(() => void loadMinePage());
@@ -197,8 +197,8 @@ export function useMine() {
     });
   }
 
-  function open(path: string): void {
-    void openPage(path.startsWith('/') ? path : `/${path}`);
+  function open(path: PagePath, query?: PageParams): void {
+    void openPage(path, query);
   }
 
   return {
