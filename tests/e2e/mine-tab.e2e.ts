@@ -228,3 +228,25 @@ describe('mine tab, enterprise sheet', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('mine tab, avatar hand-over', () => {
+  it('sends a new avatar once and removes its key; one equal to the session is left alone', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await setStored(page, 'avatar_url', '🐱');
+    await openPath(page, 'pages/mine/index');
+    await page.locator(`${mine} .mine-header__emoji:has-text("🐱")`).waitFor();
+    await expect.poll(async () => (await requests('/api/v1/auth/profile')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ avatarUrl: '🐱' }]);
+    expect(await stored(page, 'avatar_url')).toBeNull();
+
+    await setStored(page, 'avatar_url', '🐱');
+    await clearRequests();
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("消息")');
+    await waitForTop(page, 'pages/chat/index');
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("我的")');
+    await waitForTop(page, 'pages/mine/index');
+    await expect.poll(async () => (await requests('/api/v1/promoter/role')).length).toBe(1);
+    expect((await requests('/api/v1/auth/profile')).filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(await stored(page, 'avatar_url')).toBe('"🐱"');
+  });
+});
