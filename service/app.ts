@@ -4,47 +4,52 @@ import { HTTPException } from 'hono/http-exception';
 import { db, resetState } from './state';
 import type { Env } from './http';
 import { registerTestControls, testMiddleware } from './testing';
-import { registerAuth } from './routes/auth';
-import { registerFile } from './routes/file';
-import { registerSystem, registerSystemTest } from './routes/system';
-import { registerDict } from './routes/dict';
-import { registerGeo } from './routes/geo';
-import { registerUnread, registerUnreadTest } from './routes/unread';
-import { registerCurrency } from './routes/currency';
-import { registerEnterprise } from './routes/enterprise';
-import { registerMarket, registerMarketTest } from './routes/market';
-import { registerSeeker } from './routes/seeker';
-import { registerEnterpriseMine } from './routes/enterprise-mine';
-import { registerVerify } from './routes/verify';
-import { registerChatMessages, registerChatMessagesTest } from './routes/chat-messages';
-import { registerBilling, registerBillingTest } from './routes/billing';
-import { registerJobManage, registerJobManageTest } from './routes/job-manage';
-import { registerNotifications, registerNotificationsTest } from './routes/notifications';
-import { registerPromoter, registerPromoterTest } from './routes/promoter';
-import { registerMemberships, registerMembershipsTest } from './routes/memberships';
-import { registerAccount, registerAccountTest } from './routes/account';
+import type { Area } from './area';
+import { authArea } from './routes/auth';
+import { fileArea } from './routes/file';
+import { footerArea, systemArea } from './routes/system';
+import { dictArea } from './routes/dict';
+import { geoArea } from './routes/geo';
+import { unreadArea } from './routes/unread';
+import { currencyArea } from './routes/currency';
+import { enterpriseArea } from './routes/enterprise';
+import { marketArea } from './routes/market';
+import { seekerArea } from './routes/seeker';
+import { enterpriseMineArea } from './routes/enterprise-mine';
+import { verifyArea } from './routes/verify';
+import { chatMessagesArea } from './routes/chat-messages';
+import { billingArea } from './routes/billing';
+import { jobManageArea } from './routes/job-manage';
+import { notificationsArea } from './routes/notifications';
+import { promoterArea } from './routes/promoter';
+import { membershipsArea } from './routes/memberships';
+import { accountArea } from './routes/account';
 
-// Each area adds its register function here, one a line.
-const areas: ((app: Hono<Env>) => void)[] = [
-  registerAuth,
-  registerUnread,
-  registerCurrency,
-  registerEnterprise,
-  registerMarket,
-  registerSeeker,
-  registerEnterpriseMine,
-  registerFile,
-  registerSystem,
-  registerVerify,
-  registerChatMessages,
-  registerBilling,
-  registerDict,
-  registerGeo,
-  registerJobManage,
-  registerNotifications,
-  registerPromoter,
-  registerMemberships,
-  registerAccount,
+/** An area (defineArea), or an older register function that adds routes only. */
+type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
+
+// Each area is one line here: its routes, and its test routes in test mode.
+const areas: AreaEntry[] = [
+  authArea,
+  unreadArea,
+  currencyArea,
+  enterpriseArea,
+  marketArea,
+  seekerArea,
+  enterpriseMineArea,
+  fileArea,
+  systemArea,
+  verifyArea,
+  chatMessagesArea,
+  billingArea,
+  dictArea,
+  geoArea,
+  jobManageArea,
+  footerArea,
+  notificationsArea,
+  promoterArea,
+  membershipsArea,
+  accountArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
@@ -84,18 +89,12 @@ export function createApp(opts: { test?: boolean; origins?: string[] } = {}): Ho
   if (opts.test) {
     app.use('*', testMiddleware);
     registerTestControls(app);
-    registerUnreadTest(app);
-    registerMarketTest(app);
-    registerSystemTest(app);
-    registerChatMessagesTest(app);
-    registerBillingTest(app);
-    registerJobManageTest(app);
-    registerNotificationsTest(app);
-    registerPromoterTest(app);
-    registerMembershipsTest(app);
-    registerAccountTest(app);
+    // Older register functions of test routes go here, one a line.
   }
-  for (const register of areas) register(app);
+  for (const area of areas) {
+    if (typeof area === 'function') area(app);
+    else area.register(app, { test: opts.test });
+  }
 
   app.notFound((c) => c.json({ code: 404, message: '接口不存在', data: null }, 404));
   app.onError((err, c) => {

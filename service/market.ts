@@ -9,7 +9,8 @@
 //   1103-1108        more seekers (dev-cand-3 … dev-cand-8), candidates for the recruiters
 //   1201-1206        recruiters dev-hr-2 … dev-hr-7 of enterprises 2101-2106
 // Jobs are 3001-3120; chat sessions start at 7001.
-import { addSeeder, baseUser, db as startDb, type Db, type Enterprise, type User } from './state';
+import { defineStore } from './area';
+import { baseUser, type Db, type Enterprise, type User } from './state';
 
 export interface SeekerProfileRecord {
   name: string;
@@ -155,7 +156,7 @@ export const jobGateMinPercent = 60;
 
 /** The marketplace collections of the current state (reset replaces them). */
 export function market(db: Db): Market {
-  return db.extra.market as Market;
+  return marketRecords.state(db);
 }
 
 // ---- time texts --------------------------------------------------------------------
@@ -528,8 +529,8 @@ export function makeJob(m: Market, plan: Pick<JobPlan, 'enterpriseId' | 'hrUserI
   };
 }
 
-function seedMarket(db: Db): void {
-  const m: Market = {
+function emptyMarket(): Market {
+  return {
     jobs: new Map(),
     nextJobId: 3001,
     seekers: new Map(),
@@ -541,7 +542,9 @@ function seedMarket(db: Db): void {
     files: new Map(),
     nextRecordId: 100,
   };
-  db.extra.market = m;
+}
+
+function seedMarket(db: Db, m: Market): void {
   const nextId = () => m.nextRecordId++;
 
   const addSeeker = (userId: number, seed: Omit<SeekerSeed, 'user'>) => {
@@ -641,6 +644,5 @@ export function completeness(r: SeekerRecords): number {
   return Math.min(100, score);
 }
 
-addSeeder(seedMarket);
-// The state was seeded before this file was loaded: give it the marketplace too.
-if (!startDb.extra.market) seedMarket(startDb);
+// The records that the market, seeker, job and chat areas serve.
+const marketRecords = defineStore({ name: 'market-records', state: emptyMarket, seed: seedMarket });

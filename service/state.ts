@@ -49,7 +49,9 @@ export interface Db {
   accessTokens: Map<string, Tokens>;
   refreshTokens: Map<string, number>;
   nextId: number;
-  /** per-area collections that later endpoints keep */
+  /** each area's typed state, by area name (see area.ts) */
+  areas: Map<string, unknown>;
+  /** older style: per-area collections kept under a name, read with a cast (prefer defineArea) */
   extra: Record<string, unknown>;
 }
 
@@ -86,7 +88,10 @@ export function newUser(db: Db, account: string): User {
 type Seeder = (db: Db) => void;
 const seeders: Seeder[] = [];
 
-/** Areas add their own seed data; it runs on every reset after the base seed. */
+/**
+ * Areas add their own seed data; it runs on every reset after the base seed, in
+ * the order the areas' modules load. defineArea (area.ts) seeds through this too.
+ */
 export function addSeeder(fn: Seeder): void {
   seeders.push(fn);
 }
@@ -98,6 +103,7 @@ function seed(): Db {
     accessTokens: new Map(),
     refreshTokens: new Map(),
     nextId: 5000,
+    areas: new Map(),
     extra: {},
   };
   const seeker = baseUser({

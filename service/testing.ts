@@ -82,11 +82,18 @@ export const testMiddleware: MiddlewareHandler<Env> = async (c, next) => {
   return c.json({ code: f.code ?? 500, message: f.message ?? '', data: null }, f.status as 200);
 };
 
+/** Forgets the request log and the planned failures. */
+export function resetTestControls(): void {
+  log = [];
+  failures = [];
+}
+
 export function registerTestControls(app: Hono<Env>): void {
+  // A fresh app starts with a fresh log too.
+  resetTestControls();
   app.post('/__test/reset', (c) => {
     resetState();
-    log = [];
-    failures = [];
+    resetTestControls();
     return ok(c);
   });
 

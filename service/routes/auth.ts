@@ -1,3 +1,4 @@
+import { defineArea, noState } from '../area';
 import type { Hono } from 'hono';
 import { db, newUser, type User } from '../state';
 import { issueTokens, jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
@@ -72,3 +73,5 @@ export function registerAuth(app: Hono<Env>): void {
     return ok(c, { role });
   });
 }
+
+export const authArea = defineArea({ name: 'auth', state: noState, routes: registerAuth });

@@ -3,10 +3,11 @@
 // pays instead of beans while the enterprise has one. The beans are the enterprise's
 // one balance, shared with recharge and publishing.
 import type { Hono } from 'hono';
-import { addSeeder, db } from '../state';
+import { defineArea } from '../area';
+import { db } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { market, serviceTime, type SessionRecord } from '../market';
-import type { RechargeOrder } from './currency';
+import { rechargeOrders } from './currency';
 
 export const commTypes = ['RESUME_REQUEST', 'PHONE', 'WECHAT', 'INTERVIEW', 'LOCATION', 'RESUME_VIEW'] as const;
 export type CommType = (typeof commTypes)[number];
@@ -41,13 +42,7 @@ function freshBilling(): BillingState {
   return { cost: 5, freeDays: 7, windows: new Map(), grantedVouchers: new Map(), charges: [], nextChargeId: 1 };
 }
 
-addSeeder((d) => {
-  d.extra.billing = freshBilling();
-});
-
-function billing(): BillingState {
-  return (db.extra.billing ??= freshBilling()) as BillingState;
-}
+const billing = () => billingArea.state();
 
 const windowKey = (enterpriseId: number, seekerUserId: number) => `${enterpriseId}:${seekerUserId}`;
 
@@ -60,8 +55,7 @@ export function payingEnterpriseId(s: SessionRecord): number | null {
 
 /** Bonus vouchers of paid recharge orders, as the recharge area keeps them. */
 function rechargeVouchers(enterpriseId: number): number {
-  const orders = (db.extra.currency as { orders?: RechargeOrder[] } | undefined)?.orders ?? [];
-  return orders.filter((o) => o.enterpriseId === enterpriseId && o.status === 'PAID').reduce((sum, o) => sum + o.bonusVoucher, 0);
+  return rechargeOrders().filter((o) => o.enterpriseId === enterpriseId && o.status === 'PAID').reduce((sum, o) => sum + o.bonusVoucher, 0);
 }
 
 /** Vouchers the enterprise can still use. */
@@ -154,3 +148,5 @@ export function registerBillingTest(app: Hono<Env>): void {
     return ok(c, { cost: b.cost, freeDays: b.freeDays, vouchersLeft: vouchersLeft(entId), charges: b.charges.filter((x) => x.enterpriseId === entId) });
   });
 }
+
+export const billingArea = defineArea({ name: 'billing', state: freshBilling, routes: registerBilling, testRoutes: registerBillingTest });

@@ -1,7 +1,8 @@
 // Messages of the chat sessions, read marks and sending, with the refusals the
 // conversation page reacts to. Sessions themselves are the marketplace's.
 import type { Hono } from 'hono';
-import { addSeeder, db, type User } from '../state';
+import { defineArea } from '../area';
+import { db, type User } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { market, serviceTime, type SessionRecord } from '../market';
 import { unread } from './unread';
@@ -47,13 +48,7 @@ function freshMessages(): MessagesState {
   return { bySession: new Map(), nextMessageId: 90001 };
 }
 
-addSeeder((d) => {
-  d.extra.chatMessages = freshMessages();
-});
-
-function state(): MessagesState {
-  return (db.extra.chatMessages ??= freshMessages()) as MessagesState;
-}
+const state = () => chatMessagesArea.state();
 
 function parseTime(t: string): number {
   const ms = new Date(t.replace(' ', 'T')).getTime();
@@ -263,3 +258,10 @@ export function registerChatMessagesTest(app: Hono<Env>): void {
     return ok(c, viewAt(messagesOf(s), message));
   });
 }
+
+export const chatMessagesArea = defineArea({
+  name: 'chat-messages',
+  state: freshMessages,
+  routes: registerChatMessages,
+  testRoutes: registerChatMessagesTest,
+});

@@ -92,7 +92,7 @@ describe('recharge orders', () => {
 
 describe('first start', () => {
   it('serves the offers before any reset', async () => {
-    delete db.extra.currency;
+    db.areas.delete('currency');
     const answer = await call('GET', '/api/v1/currency/bean/recharge-packages');
     expect(answer.data).toHaveLength(6);
   });

@@ -7,7 +7,8 @@
 // offers it: a WeChat order counts as paid when it is synced.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
-import { addSeeder, db, type Enterprise } from '../state';
+import { defineArea } from '../area';
+import { db, type Enterprise } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { chargeCount, vouchersLeft } from './billing';
 
@@ -65,14 +66,10 @@ function freshCurrency(): CurrencyState {
   };
 }
 
-addSeeder((d) => {
-  d.extra.currency = freshCurrency();
-});
+const currency = () => currencyArea.state();
 
-function currency(): CurrencyState {
-  // The first state is seeded before this file registers its seeder.
-  return (db.extra.currency ??= freshCurrency()) as CurrencyState;
-}
+/** The recharge orders of every enterprise, for the areas that count what was paid. */
+export const rechargeOrders = (): readonly RechargeOrder[] => currency().orders;
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -225,3 +222,5 @@ export function registerCurrency(app: Hono<Env>): void {
     return ok(c, order.status);
   });
 }
+
+export const currencyArea = defineArea({ name: 'currency', state: freshCurrency, routes: registerCurrency });

@@ -1,3 +1,4 @@
+import { defineArea, noState } from '../area';
 import type { Hono } from 'hono';
 import { ok, type Env } from '../http';
 
@@ -38,3 +39,5 @@ export const occupations = occupationTree.map(([name, positions], i) => ({
 export function registerDict(app: Hono<Env>): void {
   app.get('/api/v1/dict/occupations', (c) => ok(c, occupations));
 }
+
+export const dictArea = defineArea({ name: 'dict', state: noState, routes: registerDict });

@@ -1,4 +1,5 @@
 // The recruiter's current enterprise: read, create and update.
+import { defineArea, noState } from '../area';
 import type { Hono } from 'hono';
 import { db, type Enterprise, type User } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
@@ -84,3 +85,5 @@ export function registerEnterpriseMine(app: Hono<Env>): void {
     return ok(c, enterpriseView(e, user));
   });
 }
+
+export const enterpriseMineArea = defineArea({ name: 'enterprise-mine', state: noState, routes: registerEnterpriseMine });

@@ -1,3 +1,4 @@
+import { defineArea, noState } from '../area';
 import type { Hono } from 'hono';
 import { db } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
@@ -15,3 +16,5 @@ export function registerEnterprise(app: Hono<Env>): void {
     return ok(c, { enterpriseId: ent.id, enterpriseName: ent.name });
   });
 }
+
+export const enterpriseArea = defineArea({ name: 'enterprise', state: noState, routes: registerEnterprise });

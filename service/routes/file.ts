@@ -1,7 +1,7 @@
 // Picture uploads to the public and the private store; both serve the bytes back.
 import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
-import { addSeeder, db } from '../state';
+import { defineArea } from '../area';
 import { mustUser, ok, refuse, type Env } from '../http';
 
 export interface StoredFile {
@@ -23,11 +23,7 @@ const pictureTypes: Record<string, string> = {
   'image/bmp': 'bmp',
 };
 
-addSeeder((d) => {
-  d.extra.files = new Map<string, StoredFile>();
-});
-
-export const storedFiles = () => db.extra.files as Map<string, StoredFile>;
+export const storedFiles = () => fileArea.state();
 
 /** A private key such as "idcard/1001/ab12cd.png" names one stored file. */
 export function fileByKey(key: string): StoredFile | undefined {
@@ -94,3 +90,5 @@ export function registerFile(app: Hono<Env>): void {
     return c.body(f.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': f.type, 'Cache-Control': 'private, max-age=600' });
   });
 }
+
+export const fileArea = defineArea({ name: 'file', state: () => new Map<string, StoredFile>(), routes: registerFile });

@@ -1,3 +1,4 @@
+import { defineArea, noState } from '../area';
 import type { Hono } from 'hono';
 import { ok, type Env } from '../http';
 
@@ -48,3 +49,5 @@ export function registerGeo(app: Hono<Env>): void {
   // An IP lookup knows the city at best; every caller here is on the same network.
   app.get('/api/v1/geo/ip-locate', (c) => ok(c, { available: true, province: '广东省', city: '深圳市', district: '' }));
 }
+
+export const geoArea = defineArea({ name: 'geo', state: noState, routes: registerGeo });

@@ -1,5 +1,6 @@
 // The recruiter's own jobs: saving, publishing for beans, pausing, title suggestions,
 // generated descriptions and the candidates matched to a job.
+import { defineArea, noState } from '../area';
 import type { Context, Hono } from 'hono';
 import { db, type Enterprise, type User } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
@@ -291,3 +292,5 @@ export function registerJobManageTest(app: Hono<Env>): void {
     return ok(c, job);
   });
 }
+
+export const jobManageArea = defineArea({ name: 'job-manage', state: noState, routes: registerJobManage, testRoutes: registerJobManageTest });

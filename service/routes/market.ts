@@ -1,4 +1,5 @@
 // Jobs, saved jobs, the seeker's feeds, chat sessions and the QR picture.
+import { defineArea, noState } from '../area';
 import type { Context, Hono } from 'hono';
 import { db, type User } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
@@ -302,3 +303,5 @@ export function registerMarketTest(app: Hono<Env>): void {
     return ok(c, { added: count });
   });
 }
+
+export const marketArea = defineArea({ name: 'market', state: noState, routes: registerMarket, testRoutes: registerMarketTest });

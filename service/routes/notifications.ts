@@ -1,7 +1,6 @@
 // Each account's notifications, newest first, and marking them all read.
-import type { Hono } from 'hono';
-import { addSeeder, db } from '../state';
-import { jsonBody, mustUser, ok, text, type Env } from '../http';
+import { defineArea } from '../area';
+import { jsonBody, mustUser, ok, text } from '../http';
 import { serviceTime } from '../market';
 import { unread } from './unread';
 
@@ -34,57 +33,57 @@ const seeds: Record<number, Seed[]> = {
   ],
 };
 
-const lists = () => db.extra.notifications as Map<number, NotificationRecord[]>;
+type Lists = Map<number, NotificationRecord[]>;
 
-addSeeder((d) => {
-  const m = new Map<number, NotificationRecord[]>();
-  for (const [userId, rows] of Object.entries(seeds)) {
-    m.set(
-      Number(userId),
-      rows.map(([type, title, content, ago, read]) => ({ type, title, content, createdAt: minutesAgo(ago), read })),
-    );
-  }
-  d.extra.notifications = m;
-});
-
-function listOf(userId: number): NotificationRecord[] {
-  let list = lists().get(userId);
+function listOf(lists: Lists, userId: number): NotificationRecord[] {
+  let list = lists.get(userId);
   if (!list) {
     list = [];
-    lists().set(userId, list);
+    lists.set(userId, list);
   }
   return list;
 }
 
-export function registerNotifications(app: Hono<Env>): void {
-  app.get('/api/v1/notifications', (c) => ok(c, listOf(mustUser(c).userId)));
+export const notificationsArea = defineArea({
+  name: 'notifications',
+  state: (): Lists => new Map(),
+  seed(_db, lists) {
+    for (const [userId, rows] of Object.entries(seeds)) {
+      lists.set(
+        Number(userId),
+        rows.map(([type, title, content, ago, read]) => ({ type, title, content, createdAt: minutesAgo(ago), read })),
+      );
+    }
+  },
+  routes(app, lists) {
+    app.get('/api/v1/notifications', (c) => ok(c, listOf(lists(), mustUser(c).userId)));
 
-  app.post('/api/v1/notifications/read-all', (c) => {
-    const user = mustUser(c);
-    for (const n of listOf(user.userId)) n.read = true;
-    unread().notifications[String(user.userId)] = 0;
-    return ok(c, true);
-  });
-}
-
-/**
- * Replaces an account's notifications and sets its unread count to match:
- * {userId, items: [{type?, title?, content?, read?, createdAt? | secondsAgo?}]}.
- */
-export function registerNotificationsTest(app: Hono<Env>): void {
-  app.post('/__test/notifications', async (c) => {
-    const b = await jsonBody(c);
-    const userId = Number(b.userId);
-    const items = Array.isArray(b.items) ? (b.items as Record<string, unknown>[]) : [];
-    const list = items.map((i) => ({
-      type: text(i.type),
-      title: text(i.title),
-      content: text(i.content),
-      createdAt: typeof i.secondsAgo === 'number' ? serviceTime(Date.now() - i.secondsAgo * 1000) : text(i.createdAt),
-      read: i.read === true,
-    }));
-    lists().set(userId, list);
-    unread().notifications[String(userId)] = list.filter((n) => !n.read).length;
-    return ok(c, list);
-  });
-}
+    app.post('/api/v1/notifications/read-all', (c) => {
+      const user = mustUser(c);
+      for (const n of listOf(lists(), user.userId)) n.read = true;
+      unread().notifications[String(user.userId)] = 0;
+      return ok(c, true);
+    });
+  },
+  /**
+   * POST /__test/notifications {userId, items: [{type?, title?, content?, read?, createdAt? | secondsAgo?}]}:
+   * replaces an account's notifications and sets its unread count to match.
+   */
+  testRoutes(app, lists) {
+    app.post('/__test/notifications', async (c) => {
+      const b = await jsonBody(c);
+      const userId = Number(b.userId);
+      const items = Array.isArray(b.items) ? (b.items as Record<string, unknown>[]) : [];
+      const list = items.map((i) => ({
+        type: text(i.type),
+        title: text(i.title),
+        content: text(i.content),
+        createdAt: typeof i.secondsAgo === 'number' ? serviceTime(Date.now() - i.secondsAgo * 1000) : text(i.createdAt),
+        read: i.read === true,
+      }));
+      lists().set(userId, list);
+      unread().notifications[String(userId)] = list.filter((n) => !n.read).length;
+      return ok(c, list);
+    });
+  },
+});

@@ -1,5 +1,6 @@
 // The seeker's online resume, the attachment files, blocked companies, the job gate
 // and the recruiter's reads of one seeker.
+import { defineArea, noState } from '../area';
 import type { Context, Hono } from 'hono';
 import { db, type User } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
@@ -328,3 +329,5 @@ export function registerSeeker(app: Hono<Env>): void {
     });
   });
 }
+
+export const seekerArea = defineArea({ name: 'seeker', state: noState, routes: registerSeeker });

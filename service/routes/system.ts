@@ -1,7 +1,7 @@
 // System information: the newest app version per platform, and the platform's footer.
-import type { Hono } from 'hono';
-import { addSeeder, db } from '../state';
-import { jsonBody, ok, text, type Env } from '../http';
+import { defineArea } from '../area';
+import { jsonBody, ok, text } from '../http';
+import type { FooterInfo } from '../../src/api/system';
 
 export interface AppVersion {
   versionCode: number;
@@ -26,17 +26,28 @@ function released(): AppVersion {
   };
 }
 
-/** The platform's footer: service hours, licences and the ICP filing. */
-export interface FooterInfo {
-  csPhone: string;
-  csHours: string;
-  hrLicenseImage: string;
-  hrLicenseNo: string;
-  businessLicenseImage: string;
-  businessLicenseNo: string;
-  icpNo: string;
-  icpUrl: string;
-}
+export const systemArea = defineArea({
+  name: 'system',
+  state: (): Versions => ({ ios: released(), android: released() }),
+  routes(app, versions) {
+    app.get('/api/v1/system/app-version', (c) => {
+      const platform = c.req.query('platform') === 'ios' ? 'ios' : 'android';
+      return ok(c, versions()[platform]);
+    });
+  },
+  /** POST /__test/app-version {platform?: "ios"|"android"|"all", ...fields} */
+  testRoutes(app, versions) {
+    app.post('/__test/app-version', async (c) => {
+      const b = await jsonBody(c);
+      const which = text(b.platform) || 'all';
+      const patch: Partial<AppVersion> = {};
+      for (const k of ['versionCode', 'minVersionCode'] as const) if (typeof b[k] === 'number') patch[k] = b[k];
+      for (const k of ['versionName', 'updateLog', 'iosUrl', 'androidUrl'] as const) if (typeof b[k] === 'string') patch[k] = b[k];
+      for (const p of ['ios', 'android'] as const) if (which === 'all' || which === p) Object.assign(versions()[p], patch);
+      return ok(c, versions());
+    });
+  },
+});
 
 const credentials: Record<string, { title: string; no: string }> = {
   'hr-license': { title: '人力资源服务许可证', no: '（粤）人服证字〔2024〕第0301000123号' },
@@ -61,54 +72,33 @@ function footer(): FooterInfo {
   };
 }
 
-addSeeder((d) => {
-  d.extra.appVersions = { ios: released(), android: released() } satisfies Versions;
-  d.extra.footer = footer();
-});
-
-const versions = () => db.extra.appVersions as Versions;
-const footerInfo = () => db.extra.footer as FooterInfo;
-
 /** Seeded picture paths made absolute for the asking origin: the app shows only http(s) pictures. */
-function footerFor(origin: string): FooterInfo {
-  const f = { ...footerInfo() };
-  for (const k of ['hrLicenseImage', 'businessLicenseImage'] as const) if (f[k].startsWith('/files/')) f[k] = origin + f[k];
-  return f;
+function footerFor(f: FooterInfo, origin: string): FooterInfo {
+  const out = { ...f };
+  for (const k of ['hrLicenseImage', 'businessLicenseImage'] as const) if (out[k].startsWith('/files/')) out[k] = origin + out[k];
+  return out;
 }
 
-export function registerSystem(app: Hono<Env>): void {
-  app.get('/api/v1/system/app-version', (c) => {
-    const platform = c.req.query('platform') === 'ios' ? 'ios' : 'android';
-    return ok(c, versions()[platform]);
-  });
+export const footerArea = defineArea({
+  name: 'footer',
+  state: footer,
+  routes(app, f) {
+    app.get('/api/v1/system/footer', (c) => ok(c, footerFor(f(), new URL(c.req.url).origin)));
 
-  app.get('/api/v1/system/footer', (c) => ok(c, footerFor(new URL(c.req.url).origin)));
-
-  app.get('/files/credentials/:name{[a-z-]+\\.svg}', (c) => {
-    const item = credentials[c.req.param('name').replace(/\.svg$/, '')];
-    if (!item) return c.json({ code: 404, message: '文件不存在', data: null }, 404);
-    return c.body(credentialSvg(item.title, item.no), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
-  });
-}
-
-/** Test control: POST /__test/app-version {platform?: "ios"|"android"|"all", ...fields} */
-export function registerSystemTest(app: Hono<Env>): void {
-  app.post('/__test/app-version', async (c) => {
-    const b = await jsonBody(c);
-    const which = text(b.platform) || 'all';
-    const patch: Partial<AppVersion> = {};
-    for (const k of ['versionCode', 'minVersionCode'] as const) if (typeof b[k] === 'number') patch[k] = b[k];
-    for (const k of ['versionName', 'updateLog', 'iosUrl', 'androidUrl'] as const) if (typeof b[k] === 'string') patch[k] = b[k];
-    for (const p of ['ios', 'android'] as const) if (which === 'all' || which === p) Object.assign(versions()[p], patch);
-    return ok(c, versions());
-  });
-
-  /** {...fields}: texts replace the footer's fields; {empty: true} first blanks them all. */
-  app.post('/__test/footer', async (c) => {
-    const b = await jsonBody(c);
-    const f = footerInfo();
-    if (b.empty === true) for (const k of Object.keys(f) as (keyof FooterInfo)[]) f[k] = '';
-    for (const k of Object.keys(f) as (keyof FooterInfo)[]) if (typeof b[k] === 'string') f[k] = b[k];
-    return ok(c, f);
-  });
-}
+    app.get('/files/credentials/:name{[a-z-]+\\.svg}', (c) => {
+      const item = credentials[c.req.param('name').replace(/\.svg$/, '')];
+      if (!item) return c.json({ code: 404, message: '文件不存在', data: null }, 404);
+      return c.body(credentialSvg(item.title, item.no), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+    });
+  },
+  /** POST /__test/footer {...fields}: texts replace the footer's fields; {empty: true} first blanks them all. */
+  testRoutes(app, f) {
+    app.post('/__test/footer', async (c) => {
+      const b = await jsonBody(c);
+      const keys = Object.keys(f()) as (keyof FooterInfo)[];
+      if (b.empty === true) for (const k of keys) f()[k] = '';
+      for (const k of keys) if (typeof b[k] === 'string') f()[k] = b[k];
+      return ok(c, f());
+    });
+  },
+});

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { db } from '../state';
+import { defineArea } from '../area';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 
 // Unread counts per account: chats per role, and notifications. The chat and
@@ -11,14 +11,8 @@ interface UnreadCounts {
 
 const chatKey = (userId: number, role: string) => `${userId}:${role}`;
 
-/** The counts of the current state, seeded on first use after every reset. */
-export function unread(): UnreadCounts {
-  db.extra.unread ??= {
-    chat: { [chatKey(1001, 'seeker')]: 2, [chatKey(1002, 'hr')]: 3 },
-    notifications: { '1001': 1, '1002': 2 },
-  } satisfies UnreadCounts;
-  return db.extra.unread as UnreadCounts;
-}
+/** The counts of the current state. */
+export const unread = () => unreadArea.state();
 
 export function registerUnread(app: Hono<Env>): void {
   app.get('/api/v1/chat/unread', (c) => {
@@ -45,3 +39,13 @@ export function registerUnreadTest(app: Hono<Env>): void {
     return ok(c, { chat: unread().chat[chatKey(userId, role)] ?? 0, notifications: unread().notifications[String(userId)] ?? 0 });
   });
 }
+
+export const unreadArea = defineArea({
+  name: 'unread',
+  state: (): UnreadCounts => ({
+    chat: { [chatKey(1001, 'seeker')]: 2, [chatKey(1002, 'hr')]: 3 },
+    notifications: { '1001': 1, '1002': 2 },
+  }),
+  routes: registerUnread,
+  testRoutes: registerUnreadTest,
+});

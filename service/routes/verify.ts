@@ -3,7 +3,8 @@
 import type { Hono } from 'hono';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { addSeeder, db, newUser, type Db, type User } from '../state';
+import { defineArea } from '../area';
+import { newUser, type Db, type User } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { fileByKey, privateKey, storeFile } from './file';
 
@@ -55,11 +56,8 @@ function seedUser(d: Db, userId: number, account: string, fields: Partial<User>)
   d.users.set(userId, u);
 }
 
-addSeeder((d) => {
-  // Not yet verified: a seeker, and a recruiter whom the service asks for a face check.
-  seedUser(d, 1003, 'dev-unverified', { nickname: '阿杰', lastRole: 'SEEKER', phone: '13800138003' });
-  seedUser(d, 1004, 'dev-newhr', { nickname: '王先生', lastRole: 'HR', phone: '13800138004', title: '招聘专员' });
-  d.extra.verify = {
+function freshVerify(): VerifyState {
+  return {
     needFace: new Set([1004]),
     pending: new Map(),
     checks: new Map(),
@@ -69,10 +67,16 @@ addSeeder((d) => {
       ['idv/open+2=', { userId: 1003, status: 'PENDING', expiresAt: Date.now() + day }],
       ['idv-expired-001', { userId: 1003, status: 'PENDING', expiresAt: Date.now() - 1000 }],
     ]),
-  } satisfies VerifyState;
-});
+  };
+}
 
-const state = () => db.extra.verify as VerifyState;
+/** Not yet verified: a seeker, and a recruiter whom the service asks for a face check. */
+function seedVerify(d: Db): void {
+  seedUser(d, 1003, 'dev-unverified', { nickname: '阿杰', lastRole: 'SEEKER', phone: '13800138003' });
+  seedUser(d, 1004, 'dev-newhr', { nickname: '王先生', lastRole: 'HR', phone: '13800138004', title: '招聘专员' });
+}
+
+const state = () => verifyArea.state();
 
 /** The web face check that passes, as the service's own check page would report it. */
 export const passingWebCheckId = 'web-cf-passed';
@@ -164,3 +168,5 @@ export function registerVerify(app: Hono<Env>): void {
     return ok(c, { passed });
   });
 }
+
+export const verifyArea = defineArea({ name: 'verify', state: freshVerify, seed: seedVerify, routes: registerVerify });

@@ -1,7 +1,6 @@
 // The signed-in account as the service holds it, and how pages fold what they
 // learn of it into the session's copy (a cache that may lag behind the service).
-import { fetchProfile, putProfile } from '@/api/auth';
-import { isRecord } from './read';
+// Reading and saving it through the service: flows/account.ts.
 import { useSession } from './session';
 
 export interface UserProfile {
@@ -43,31 +42,4 @@ export function sessionProfile(): UserProfile {
 export function mergeProfile(patch: Partial<UserProfile>): void {
   const defined = Object.fromEntries(Object.entries(patch).filter(([, v]) => v !== undefined));
   useSession().setUserInfo(defined);
-}
-
-/** GET of the account; null when it could not be read (pages then use the session copy). */
-export async function readProfile(): Promise<UserProfile | null> {
-  try {
-    const data = await fetchProfile();
-    return isRecord(data) ? (data as UserProfile) : {};
-  } catch {
-    return null;
-  }
-}
-
-/** Sign-in: the whole record into the freshly cleared session; nothing when the GET fails. */
-export async function loadProfileIntoSession(): Promise<boolean> {
-  const profile = await readProfile();
-  if (!profile) return false;
-  mergeProfile(profile);
-  return true;
-}
-
-/**
- * PUT of some fields. Throws the request client's error (already toasted);
- * the answer is the updated account, or an empty record when the service sent none.
- */
-export async function updateProfile(update: UserProfileUpdate): Promise<UserProfile> {
-  const data = await putProfile(cleanProfileUpdate(update));
-  return isRecord(data) ? (data as UserProfile) : {};
 }

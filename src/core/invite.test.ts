@@ -1,46 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 
-const platform = vi.hoisted(() => ({
-  clipboard: '',
-  toast: vi.fn(),
-  showModal: vi.fn(),
-  relaunchPage: vi.fn(() => Promise.resolve(true)),
-}));
-vi.mock('@/platform/feedback', () => ({ toast: platform.toast, showModal: platform.showModal }));
-vi.mock('@/platform/navigation', () => ({ relaunchPage: platform.relaunchPage }));
+const platform = vi.hoisted(() => ({ clipboard: '' }));
 vi.mock('@/platform/clipboard', () => ({ readClipboard: () => Promise.resolve(platform.clipboard) }));
 
 import {
-  enterpriseJoiners,
   findEnterpriseMarker,
   findPersonalMarker,
   inviteCodeRule,
-  joinEnterpriseByCode,
-  offerEnterpriseJoin,
   takeEnterpriseClipboardCode,
   takeSignInClipboardCodes,
 } from './invite';
-import { useSession } from './session';
 
 const stored = (key: string) => {
   const raw = localStorage.getItem(key);
   return raw === null ? undefined : (JSON.parse(raw) as unknown);
 };
 
-let joinAnswer: { code: number; message?: string };
-let fetchMock: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.useRealTimers();
   localStorage.clear();
-  setActivePinia(createPinia());
   platform.clipboard = '';
-  platform.toast.mockClear();
-  platform.showModal.mockReset();
-  platform.relaunchPage.mockClear();
-  joinAnswer = { code: 0 };
-  fetchMock = vi.fn(() => Promise.resolve(new Response(JSON.stringify({ ...joinAnswer, data: null }))));
-  vi.stubGlobal('fetch', fetchMock);
 });
 
 const twenty = 'A1B2C3D4E5F6G7H8J9K0';
@@ -121,68 +100,5 @@ describe('takeSignInClipboardCodes', () => {
   it('changes nothing when the clipboard cannot be read', async () => {
     expect(await takeSignInClipboardCodes(() => '')).toBe('');
     expect(localStorage.length).toBe(0);
-  });
-});
-
-describe('joining an enterprise by code', () => {
-  const signInAs = (role: 'HR' | 'SEEKER') => {
-    const s = useSession();
-    s.setToken('t1');
-    s.setRole(role, { syncRemote: false });
-    return s;
-  };
-  const bodies = () => fetchMock.mock.calls.map((c) => [String(c[0]), (c[1] as RequestInit).body]);
-
-  it('at sign-in: sends the code upper-cased, makes the user HR and relaunches home at once', async () => {
-    const s = signInAs('SEEKER');
-    expect(await joinEnterpriseByCode(' qv-ent-001 ', enterpriseJoiners.signIn)).toBe(true);
-    expect(bodies()[0]).toEqual([expect.stringContaining('/api/v1/enterprise/join'), JSON.stringify({ inviteCode: 'QV-ENT-001' })]);
-    expect(s.role).toBe('HR');
-    expect(bodies()[1]).toEqual([expect.stringContaining('/api/v1/auth/role'), JSON.stringify({ role: 'HR' })]);
-    expect(platform.toast).toHaveBeenCalledWith('加入成功', { icon: 'success' });
-    expect(platform.relaunchPage).toHaveBeenCalledWith('pages/index/index');
-  });
-
-  it('from the mine tab: keeps the role and relaunches 700 ms later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const s = signInAs('SEEKER');
-    expect(await joinEnterpriseByCode('QV-ENT-001', enterpriseJoiners.mine)).toBe(true);
-    expect(s.role).toBe('SEEKER');
-    expect(platform.relaunchPage).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(700);
-    expect(platform.relaunchPage).toHaveBeenCalledWith('pages/index/index');
-  });
-
-  it.each([
-    ['the service message', '邀请码无效或已过期', '邀请码无效或已过期'],
-    ["the client's fallback when it has none", '', '请求失败'],
-  ])('a refusal toasts %s and goes nowhere', async (_label, message, shown) => {
-    const s = signInAs('SEEKER');
-    joinAnswer = { code: 400, message };
-    expect(await joinEnterpriseByCode('NOPE', enterpriseJoiners.clipboard)).toBe(false);
-    expect(platform.toast).toHaveBeenLastCalledWith(shown);
-    expect(s.role).toBe('SEEKER');
-    expect(platform.relaunchPage).not.toHaveBeenCalled();
-  });
-
-  it('sends nothing for an empty code', async () => {
-    expect(await joinEnterpriseByCode('   ', enterpriseJoiners.mine)).toBe(false);
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
-
-  it('the offer shows its texts and joins only on "加入"', async () => {
-    signInAs('SEEKER');
-    platform.showModal.mockResolvedValueOnce({ confirm: false, cancel: true, content: '' });
-    expect(await offerEnterpriseJoin('QV-ENT-001', enterpriseJoiners.signIn)).toBe('declined');
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(platform.showModal).toHaveBeenCalledWith({
-      title: '加入企业',
-      content: '检测到企业邀请，加入后你将作为该企业 HR（可发布职位、沟通候选人）。确认加入？',
-      confirmText: '加入',
-      cancelText: '暂不',
-      showCancel: true,
-    });
-    platform.showModal.mockResolvedValueOnce({ confirm: true, cancel: false, content: '' });
-    expect(await offerEnterpriseJoin('QV-ENT-001', enterpriseJoiners.signIn)).toBe('joined');
   });
 });

@@ -1,5 +1,5 @@
-// Invite codes: how they are cleaned, found on the clipboard, kept until sign-in,
-// and how a user joins an enterprise with one.
+// Invite codes: how they are cleaned, found on the clipboard and kept until sign-in.
+// Joining an enterprise with one is a flow: flows/enterprise-join.ts.
 //
 // For callers:
 // - `inviteCodeRule.typed(text)`: a code field, on every change (letters, digits
@@ -11,19 +11,9 @@
 // - `takeEnterpriseClipboardCode(text)`: the enterprise code of a clipboard text
 //   that has not been taken before; records it in `ent_clip_consumed` first, so a
 //   code leads to one offer whoever reads it first. "" when there is none.
-// - `joinEnterpriseByCode(code, joiner)`: POST the join; success and failure
-//   toasts, the role and the relaunch follow `joiner` (see `enterpriseJoiners`:
-//   `signIn`, `clipboard`, `mine`, `enterpriseHome`). Resolves true once joined.
-// - `offerEnterpriseJoin(code, joiner)`: the "加入企业" offer, then the join on
-//   "加入". Resolves 'joined', 'declined' or 'failed'.
 import { readClipboard } from '@/platform/clipboard';
-import { showModal, toast } from '@/platform/feedback';
-import { relaunchPage } from '@/platform/navigation';
-import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageSet } from '@/platform/storage';
-import { useSession } from './session';
 import { storageKeys } from './storage-keys';
-import { errorText } from './read';
 
 export const maxCodeLength = 20;
 
@@ -79,57 +69,4 @@ export async function takeSignInClipboardCodes(pageCode: () => string): Promise<
   const enterprise = takeEnterpriseClipboardCode(text);
   if (enterprise) storageSet(storageKeys.pendingEntInvite, enterprise);
   return taken;
-}
-
-export interface EnterpriseJoiner {
-  /** joining makes the user a recruiter */
-  becomeHR: boolean;
-  /** wait before the home page is relaunched; 0 is at once */
-  relaunchDelayMs: number;
-}
-
-export const enterpriseJoiners = {
-  signIn: { becomeHR: true, relaunchDelayMs: 0 },
-  clipboard: { becomeHR: true, relaunchDelayMs: 700 },
-  mine: { becomeHR: false, relaunchDelayMs: 700 },
-  enterpriseHome: { becomeHR: false, relaunchDelayMs: 700 },
-} as const satisfies Record<string, EnterpriseJoiner>;
-
-const homePage = pagePaths.home;
-let joining = false;
-
-export async function joinEnterpriseByCode(code: string, joiner: EnterpriseJoiner): Promise<boolean> {
-  const inviteCode = normalizeCode(code);
-  if (!inviteCode || joining) return false;
-  joining = true;
-  try {
-    // The join call comes with its first use, off the launch page.
-    const { postEnterpriseJoin } = await import('@/api/enterprise');
-    await postEnterpriseJoin(inviteCode);
-  } catch (err) {
-    toast(errorText(err, '加入失败'));
-    return false;
-  } finally {
-    joining = false;
-  }
-  if (joiner.becomeHR) useSession().setRole('HR');
-  toast('加入成功', { icon: 'success' });
-  if (joiner.relaunchDelayMs > 0) setTimeout(() => void relaunchPage(homePage), joiner.relaunchDelayMs);
-  else await relaunchPage(homePage);
-  return true;
-}
-
-export const joinOffer = {
-  title: '加入企业',
-  content: '检测到企业邀请，加入后你将作为该企业 HR（可发布职位、沟通候选人）。确认加入？',
-  confirmText: '加入',
-  cancelText: '暂不',
-} as const;
-
-export type JoinOfferOutcome = 'joined' | 'declined' | 'failed';
-
-export async function offerEnterpriseJoin(code: string, joiner: EnterpriseJoiner): Promise<JoinOfferOutcome> {
-  const answer = await showModal({ ...joinOffer, showCancel: true });
-  if (!answer.confirm) return 'declined';
-  return (await joinEnterpriseByCode(code, joiner)) ? 'joined' : 'failed';
 }

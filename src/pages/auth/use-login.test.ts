@@ -15,7 +15,7 @@ vi.mock('@/platform/wechat', () => ({
   failureText: String,
 }));
 
-import { finishSignIn, signInWithWechat } from './sign-in-flow';
+import { finishSignIn, signInWithWechat } from '@/flows/sign-in';
 import { useSession } from '@/core/session';
 
 const stored = (key: string) => {

@@ -1,5 +1,5 @@
 // The sign-in page: codes from the link and the clipboard, the agreement, and the
-// sign-in tap, whose steps live in sign-in-flow.ts.
+// sign-in tap, whose steps live in flows/sign-in.ts.
 import { computed, ref } from 'vue';
 import { inviteCodeRule, normalizeCode, takeSignInClipboardCodes } from '@/core/invite';
 import { useSession } from '@/core/session';
@@ -11,10 +11,10 @@ import type { PageQuery } from '@/platform/navigation';
 import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageSet } from '@/platform/storage';
 
-let signInFlow: Promise<typeof import('./sign-in-flow')> | null = null;
+let signInFlow: Promise<typeof import('@/flows/sign-in')> | null = null;
 /** The sign-in steps; fetched when the user shows the intent (ticks the agreement or taps). */
 function loadSignInFlow() {
-  signInFlow ??= import('./sign-in-flow');
+  signInFlow ??= import('@/flows/sign-in');
   signInFlow.catch(() => (signInFlow = null));
   return signInFlow;
 }

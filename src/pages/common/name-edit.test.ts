@@ -16,16 +16,13 @@ vi.mock('@/platform/lifecycle', async () => {
 });
 vi.mock('@/platform/navigation', () => ({ backOrRelaunch: vi.fn(() => Promise.resolve(true)), currentPages: () => [undefined] }));
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }));
-vi.mock('@/core/account', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/account')>()),
-  readProfile: vi.fn(),
-  updateProfile: vi.fn(),
-}));
+vi.mock('@/flows/account', () => ({ readProfile: vi.fn(), updateProfile: vi.fn() }));
 vi.mock('@/api/seeker', () => ({ getSeekerProfile: vi.fn(), updateSeekerProfile: vi.fn() }));
 
 import { backOrRelaunch } from '@/platform/navigation';
 import { toast } from '@/platform/feedback';
-import { readProfile, updateProfile, type UserProfile } from '@/core/account';
+import type { UserProfile } from '@/core/account';
+import { readProfile, updateProfile } from '@/flows/account';
 import { getSeekerProfile, updateSeekerProfile } from '@/api/seeker';
 import { useSession } from '@/core/session';
 import { ApiError } from '@/core/request';

@@ -1,7 +1,8 @@
 // Account security: the masked real-name state and phone, read on every show, and deletion.
 import { computed, shallowRef } from 'vue';
 import { deleteAccount } from '@/api/auth';
-import { readProfile, type UserProfile } from '@/core/account';
+import type { UserProfile } from '@/core/account';
+import { readProfile } from '@/flows/account';
 import { ApiError } from '@/core/request';
 import { useSession } from '@/core/session';
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback';

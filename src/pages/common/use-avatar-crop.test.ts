@@ -19,10 +19,7 @@ vi.mock('@/platform/lifecycle', async () => {
 vi.mock('@/platform/navigation', () => ({ backOrRelaunch: vi.fn(() => Promise.resolve(true)), currentPages: () => [undefined] }));
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/core/upload', () => ({ uploadImage: vi.fn() }));
-vi.mock('@/core/account', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/account')>()),
-  updateProfile: vi.fn(),
-}));
+vi.mock('@/flows/account', () => ({ updateProfile: vi.fn() }));
 vi.mock('@/platform/canvas', () => ({
   createCanvas: vi.fn(() => {
     const record = (name: string) => (...args: unknown[]) => ctxCalls.push([name, ...args]);
@@ -36,7 +33,7 @@ vi.mock('@/platform/canvas', () => ({
 import { backOrRelaunch } from '@/platform/navigation';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { uploadImage } from '@/core/upload';
-import { updateProfile } from '@/core/account';
+import { updateProfile } from '@/flows/account';
 import { canvasToTempFile, releaseTempFile } from '@/platform/canvas';
 import { useSession } from '@/core/session';
 import { ApiError, expiredText } from '@/core/request';

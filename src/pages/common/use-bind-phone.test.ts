@@ -11,11 +11,11 @@ vi.mock('@/platform/lifecycle', async () => {
 });
 vi.mock('@/platform/navigation', () => ({ backOrRelaunch: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }));
-vi.mock('@/core/account', () => ({ readProfile: vi.fn() }));
+vi.mock('@/flows/account', () => ({ readProfile: vi.fn() }));
 vi.mock('@/api/auth', () => ({ sendPhoneCode: vi.fn(), changePhone: vi.fn() }));
 
 import { changePhone, sendPhoneCode } from '@/api/auth';
-import { readProfile } from '@/core/account';
+import { readProfile } from '@/flows/account';
 import { toast } from '@/platform/feedback';
 import { backOrRelaunch } from '@/platform/navigation';
 import { useBindPhone } from './use-bind-phone';

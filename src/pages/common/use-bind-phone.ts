@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue';
 import { useIntervalFn } from '@vueuse/core';
 import { changePhone, sendPhoneCode } from '@/api/auth';
-import { readProfile } from '@/core/account';
+import { readProfile } from '@/flows/account';
 import { toast } from '@/platform/feedback';
 import { usePageLeave } from '@/platform/lifecycle';
 import { codeLength, isValidCode, isValidPhone, keepDigits, maskPhoneForBinding, phoneLength } from './account-masks';

@@ -2,7 +2,8 @@
 // other side sees. It writes to the service and goes back; the opener reads the
 // account again when it is shown, so nothing is handed back.
 import { computed, ref } from 'vue';
-import { mergeProfile, readProfile, sessionProfile, updateProfile, type UserProfile, type UserProfileUpdate } from '@/core/account';
+import { mergeProfile, sessionProfile, type UserProfile, type UserProfileUpdate } from '@/core/account';
+import { readProfile, updateProfile } from '@/flows/account';
 import { getSeekerProfile, updateSeekerProfile, type SeekerProfile } from '@/api/seeker';
 import { toast } from '@/platform/feedback';
 import { backOrRelaunch } from '@/platform/navigation';

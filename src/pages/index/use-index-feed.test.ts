@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/api/job', () => ({ recommendJobs: vi.fn(), searchJobs: vi.fn() }));
 vi.mock('@/api/seeker', () => ({ getIntentions: vi.fn(), getJobGate: vi.fn() }));
-vi.mock('@/components/start-chat', () => ({ sayHiToJob: vi.fn() }));
+vi.mock('@/flows/start-chat', () => ({ sayHiToJob: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({ openPage: vi.fn(), rearmReachBottom: vi.fn() }));
 
 import { recommendJobs, searchJobs, type Job } from '@/api/job';

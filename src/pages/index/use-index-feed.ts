@@ -3,7 +3,7 @@ import { computed, ref } from 'vue';
 import { pagedItems, type Id } from '@/api/common';
 import { recommendJobs, searchJobs, type Job, type JobRecommendQuery } from '@/api/job';
 import { getIntentions } from '@/api/seeker';
-import { sayHiToJob } from '@/components/start-chat';
+import { sayHiToJob } from '@/flows/start-chat';
 import { usePagedList } from '@/components/use-paged-list';
 import { useJobGate } from '@/components/use-job-gate';
 import { useSession } from '@/core/session';

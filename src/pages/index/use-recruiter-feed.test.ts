@@ -8,12 +8,12 @@ vi.mock('@/platform/lifecycle', () => ({
 vi.mock('@/platform/navigation', () => ({ openPage: vi.fn(() => Promise.resolve(true)), switchTab: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/api/job', async (importOriginal) => ({ ...(await importOriginal<object>()), getMyJobs: vi.fn() }));
 vi.mock('@/api/job-manage', () => ({ fetchMatchedCandidates: vi.fn() }));
-vi.mock('@/components/start-chat', () => ({ startChatWithCandidate: vi.fn() }));
+vi.mock('@/flows/start-chat', () => ({ startChatWithCandidate: vi.fn() }));
 
 import type { CandidateSummary, Job } from '@/api/job';
 import { fetchMatchedCandidates } from '@/api/job-manage';
 import { getMyJobs } from '@/api/job';
-import { startChatWithCandidate } from '@/components/start-chat';
+import { startChatWithCandidate } from '@/flows/start-chat';
 import { openPage } from '@/platform/navigation';
 import { pageUrl } from '@/platform/routes';
 import { candidateDetailQuery, candidatesQuery, feedReplyRate, useRecruiterFeed } from './use-recruiter-feed';

@@ -4,7 +4,7 @@ import { numberOf, type Id } from '@/api/common';
 import { normalizeCandidate, type CandidateRow } from '@/api/candidate';
 import { getMyJobs, onlineJobs as onlineOf, type Job } from '@/api/job';
 import { fetchMatchedCandidates, type CandidatesQuery } from '@/api/job-manage';
-import { startChatWithCandidate } from '@/components/start-chat';
+import { startChatWithCandidate } from '@/flows/start-chat';
 import { usePagedList } from '@/components/use-paged-list';
 import { onPageShow, onReachBottom } from '@/platform/lifecycle';
 import { openPage, switchTab } from '@/platform/navigation';

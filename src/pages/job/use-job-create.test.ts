@@ -1,30 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const hooks = vi.hoisted(() => ({
-  load: [] as ((q: Record<string, string>) => void)[],
-  unload: [] as (() => void)[],
-  show: [] as (() => void)[],
-  methods: {} as Record<string, unknown>,
-}));
-vi.mock('@/platform/lifecycle', async () => {
-  const { createPageLeave } = await vi.importActual<typeof import('@/platform/page-leave')>('@/platform/page-leave');
-  const nav = await import('@/platform/navigation');
-  return {
-    usePageLeave: () => createPageLeave((fn) => hooks.unload.push(fn), () => true, () => nav.backOrRelaunch()),
-    onPageLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-    onPageShow: (fn: () => void) => hooks.show.push(fn),
-    onPageUnload: (fn: () => void) => hooks.unload.push(fn),
-    usePage: () => undefined,
-    definePageMethods: (m: Record<string, unknown>) => Object.assign(hooks.methods, m),
-  };
-});
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('@/platform/navigation', () => ({
-  openPage: vi.fn(() => Promise.resolve(true)),
-  switchTab: vi.fn(() => Promise.resolve(true)),
-  setPageTitle: vi.fn(),
-}));
-vi.mock('@/platform/storage', () => ({ storageSet: vi.fn() }));
 vi.mock('@/api/dict', () => ({ fetchOccupations: vi.fn() }));
 vi.mock('@/api/job-manage', async (importOriginal) => ({
   UnreadableAnswer: (await importOriginal<typeof import('@/api/job-manage')>()).UnreadableAnswer,
@@ -51,25 +26,28 @@ import {
   UnreadableAnswer,
 } from '@/api/job-manage';
 import { ApiError } from '@/core/request';
-import { showModal, toast } from '@/platform/feedback';
-import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
-import { storageSet } from '@/platform/storage';
+import { storageGet } from '@/platform/storage';
+import { mountInPage, recordFeedback, recordNavigation, type FeedbackRecorder, type MountedPage, type NavigationRecorder } from '@/test-kit';
 import { draftLeaveMs, publishLeaveMs, useJobCreate } from './use-job-create';
 
-const yes = { confirm: true, cancel: false, content: '' };
 const quote = { cost: 50, balance: 500, enough: true, online: 3, max: 10 };
 
+let feedback: FeedbackRecorder;
+let nav: NavigationRecorder;
+let mounted: MountedPage<ReturnType<typeof useJobCreate>>;
+
 async function open(query: Record<string, string> = {}) {
-  hooks.load.length = 0;
-  hooks.unload.length = 0;
-  hooks.show.length = 0;
-  const page = useJobCreate();
-  hooks.load.forEach((fn) => fn(query));
-  await vi.advanceTimersByTimeAsync(0);
-  return page;
+  mounted = mountInPage(useJobCreate, { path: 'pages/job/create', query });
+  await mounted.load();
+  return mounted.result;
 }
 
-const modalTitles = () => vi.mocked(showModal).mock.calls.map(([m]) => m.title);
+const modalTitles = () => feedback.modalTitles;
+/** Another page was on top and closed again. */
+async function shownBack() {
+  await mounted.hide();
+  await mounted.show();
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -81,12 +59,9 @@ beforeEach(() => {
   vi.mocked(publishJob).mockReset().mockResolvedValue('ONLINE');
   vi.mocked(fetchProfileForPublish).mockReset().mockResolvedValue({ idVerified: false });
   vi.mocked(fetchEnterpriseForPublish).mockReset().mockResolvedValue({ certStatus: 'CERTIFIED' });
-  vi.mocked(showModal).mockReset().mockResolvedValue(yes);
-  vi.mocked(toast).mockReset();
-  vi.mocked(openPage).mockClear();
-  vi.mocked(switchTab).mockClear();
-  vi.mocked(setPageTitle).mockClear();
-  vi.mocked(storageSet).mockClear();
+  localStorage.clear();
+  feedback = recordFeedback();
+  nav = recordNavigation();
 });
 
 afterEach(() => {
@@ -99,14 +74,14 @@ describe('saving a draft', () => {
     page.form.title = '咖啡师';
     await page.saveDraft();
     expect(createJob).toHaveBeenCalledWith(expect.objectContaining({ title: '咖啡师', salaryMin: 0, salaryMax: 0, headcount: 1 }));
-    expect(toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
+    expect(feedback.toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(switchTab).toHaveBeenCalledWith('pages/job/list');
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/job/list');
 
     await page.saveDraft();
     expect(createJob).toHaveBeenCalledTimes(1);
     expect(updateJob).toHaveBeenCalledWith(41, expect.objectContaining({ title: '咖啡师' }));
-    expect(toast).toHaveBeenLastCalledWith('已保存修改', { icon: 'success' });
+    expect(feedback.toast).toHaveBeenLastCalledWith('已保存修改', { icon: 'success' });
   });
 
   it.each(['', '   '])('refuses the title %j', async (title) => {
@@ -114,9 +89,9 @@ describe('saving a draft', () => {
     page.form.title = title;
     await page.saveDraft();
     await page.publish();
-    expect(toast).toHaveBeenCalledWith('请填写职位名称');
+    expect(feedback.toast).toHaveBeenCalledWith('请填写职位名称');
     expect(createJob).not.toHaveBeenCalled();
-    expect(showModal).not.toHaveBeenCalled();
+    expect(feedback.modals).toEqual([]);
   });
 
   it('does not pull back to the list a user who left while the save ran', async () => {
@@ -125,12 +100,12 @@ describe('saving a draft', () => {
     const page = await open();
     page.form.title = '咖啡师';
     const saving = page.saveDraft();
-    hooks.unload.forEach((fn) => fn());
+    await mounted.unload();
     answer(41);
     await saving;
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
-    expect(switchTab).not.toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledWith('草稿已保存', { icon: 'success' });
+    expect(nav.switchTab).not.toHaveBeenCalled();
   });
 
   it('keeps the page and the form when the save fails', async () => {
@@ -139,7 +114,7 @@ describe('saving a draft', () => {
     page.form.title = '咖啡师';
     await page.saveDraft();
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(switchTab).not.toHaveBeenCalled();
+    expect(nav.switchTab).not.toHaveBeenCalled();
     expect(page.form.title).toBe('咖啡师');
     expect(page.editing.value).toBe(false);
   });
@@ -148,7 +123,7 @@ describe('saving a draft', () => {
 describe('editing', () => {
   it('fills the form and keeps the job apart from a new one', async () => {
     const page = await open({ id: '9' });
-    expect(setPageTitle).toHaveBeenCalledWith(undefined, '编辑职位');
+    expect(mounted.entry.title).toBe('编辑职位');
     expect(page.form).toMatchObject({ title: '门店店长', salaryMin: 8000, salaryMax: 12000, headcount: '2' });
     await page.saveDraft();
     expect(updateJob).toHaveBeenCalledWith('9', expect.objectContaining({ title: '门店店长' }));
@@ -157,7 +132,7 @@ describe('editing', () => {
   it.each([new ApiError('网络异常'), new UnreadableAnswer('职位加载失败')])('never saves over a job it could not read (%s), and reads it again on request', async (err) => {
     vi.mocked(fetchOwnJob).mockRejectedValueOnce(err);
     const page = await open({ id: '9' });
-    expect(toast).toHaveBeenCalledWith('职位加载失败');
+    expect(feedback.toast).toHaveBeenCalledWith('职位加载失败');
     expect(page.load.value).toBe('failed');
     page.form.title = '随手写的';
     await page.saveDraft();
@@ -174,7 +149,7 @@ describe('editing', () => {
     const page = await open({ id: '9' });
     expect(page.editsOnline.value).toBe(true);
     await page.publish();
-    expect(showModal).not.toHaveBeenCalled();
+    expect(feedback.modals).toEqual([]);
     expect(updateJob).toHaveBeenCalled();
     expect(publishJob).toHaveBeenCalledWith('9');
   });
@@ -190,46 +165,43 @@ describe('publishing', () => {
   it('confirms the price, saves, publishes and leaves for the list', async () => {
     const page = await filled();
     await page.publish();
-    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '确认发布', content: '本次发布将扣 50 聊豆（当前余额 500）。' });
+    expect(feedback.modals[0]).toMatchObject({ title: '确认发布', content: '本次发布将扣 50 聊豆（当前余额 500）。' });
     expect(vi.mocked(createJob).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(publishJob).mock.invocationCallOrder[0]!);
     expect(publishJob).toHaveBeenCalledWith(41);
-    expect(toast).toHaveBeenCalledWith('发布成功，已上线', { icon: 'success' });
+    expect(feedback.toast).toHaveBeenCalledWith('发布成功，已上线', { icon: 'success' });
     await vi.advanceTimersByTimeAsync(publishLeaveMs - 1);
-    expect(switchTab).not.toHaveBeenCalled();
+    expect(nav.switchTab).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(switchTab).toHaveBeenCalledWith('pages/job/list');
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/job/list');
   });
 
   it('stops before saving when the beans fall short', async () => {
     vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 20, enough: false });
     const page = await filled();
     await page.publish();
-    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '聊豆不足', content: '本次发布需 50 聊豆，当前余额 20。充值后即可发布。' });
-    expect(openPage).toHaveBeenCalledWith('pages/enterprise/recharge');
+    expect(feedback.modals[0]).toMatchObject({ title: '聊豆不足', content: '本次发布需 50 聊豆，当前余额 20。充值后即可发布。' });
+    expect(nav.openPage).toHaveBeenCalledWith('pages/enterprise/recharge');
     expect(createJob).not.toHaveBeenCalled();
   });
 
   it('reads the price again when shown back from recharging, and only then', async () => {
     vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 20, enough: false });
     const page = await filled();
-    hooks.show.forEach((fn) => fn());
-    await vi.advanceTimersByTimeAsync(0);
+    await shownBack();
     expect(fetchPublishQuote).toHaveBeenCalledTimes(1);
     await page.publish();
     vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 220 });
-    hooks.show.forEach((fn) => fn());
-    await vi.advanceTimersByTimeAsync(0);
+    await shownBack();
     expect(fetchPublishQuote).toHaveBeenCalledTimes(2);
-    vi.mocked(showModal).mockClear();
+    feedback.clear();
     await page.publish();
-    expect(vi.mocked(showModal).mock.calls[0]?.[0]).toMatchObject({ title: '确认发布', content: '本次发布将扣 50 聊豆（当前余额 220）。' });
-    hooks.show.forEach((fn) => fn());
-    await vi.advanceTimersByTimeAsync(0);
+    expect(feedback.modals[0]).toMatchObject({ title: '确认发布', content: '本次发布将扣 50 聊豆（当前余额 220）。' });
+    await shownBack();
     expect(fetchPublishQuote).toHaveBeenCalledTimes(2);
   });
 
   it('stops when "再想想" is chosen', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, content: '' });
+    feedback.answerModalsWith('cancel');
     const page = await filled();
     await page.publish();
     expect(createJob).not.toHaveBeenCalled();
@@ -246,7 +218,7 @@ describe('publishing', () => {
 
   it('publishes nothing while no price can be read', async () => {
     vi.mocked(fetchPublishQuote).mockRejectedValue(new ApiError('网络异常'));
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true, content: '' });
+    feedback.answerModalsWith('cancel');
     const page = await filled();
     await page.publish();
     expect(modalTitles()).toEqual(['发布价格读取失败']);
@@ -264,8 +236,8 @@ describe('publishing', () => {
     vi.mocked(fetchEnterpriseForPublish).mockResolvedValue(enterprise);
     const page = await filled();
     await page.publish();
-    expect(storageSet).toHaveBeenCalledWith('publish_pending_auth', reason);
-    expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
+    expect(storageGet('publish_pending_auth')).toBe(reason);
+    expect(feedback.toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
   });
 
   it.each<[string, 'saveDraft' | 'publish', string]>([
@@ -275,10 +247,10 @@ describe('publishing', () => {
     vi.mocked(createJob).mockResolvedValue(null);
     const page = await filled();
     await page[action]();
-    expect(toast).toHaveBeenCalledWith(text);
+    expect(feedback.toast).toHaveBeenCalledWith(text);
     expect(publishJob).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(draftLeaveMs);
-    expect(switchTab).toHaveBeenCalledWith('pages/job/list');
+    expect(nav.switchTab).toHaveBeenCalledWith('pages/job/list');
   });
 
   it('leaves no reason for the list when the account cannot be read', async () => {
@@ -286,8 +258,8 @@ describe('publishing', () => {
     vi.mocked(fetchProfileForPublish).mockRejectedValue(new Error('网络异常'));
     const page = await filled();
     await page.publish();
-    expect(storageSet).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
+    expect(storageGet('publish_pending_auth')).toBeUndefined();
+    expect(feedback.toast).toHaveBeenCalledWith('职位已保存', { icon: 'success' });
   });
 
   it('turns a refusal for want of beans into the recharge dialog, and stays', async () => {
@@ -295,12 +267,12 @@ describe('publishing', () => {
     const page = await filled();
     vi.mocked(fetchPublishQuote).mockResolvedValue({ ...quote, balance: 0, enough: false });
     await page.publish();
-    expect(vi.mocked(showModal).mock.calls[1]?.[0]).toMatchObject({
+    expect(feedback.modals[1]).toMatchObject({
       title: '聊豆不足',
       content: '聊豆不足，发布需 50 聊豆，当前余额 0。职位已保存，充值后可在「职位管理」发布。',
     });
     await vi.advanceTimersByTimeAsync(publishLeaveMs);
-    expect(switchTab).not.toHaveBeenCalled();
+    expect(nav.switchTab).not.toHaveBeenCalled();
     // The balance is read again, so the next confirmation shows what is left.
     expect(page.quote.value).toMatchObject({ balance: 0, enough: false });
     // The next publish stops at the new balance; a save changes the job rather than adding another.
@@ -324,7 +296,7 @@ describe('publishing', () => {
 describe('the region hand-back', () => {
   it('takes the picked city and district', async () => {
     const page = await open();
-    const handBack = hooks.methods.onCitySelected as (label: string, region?: object) => void;
+    const handBack = mounted.entry.methods.onCitySelected as (label: string, region?: object) => void;
     handBack('深圳市·南山区', { province: '广东省', city: '深圳市', district: '南山区' });
     expect(page.place.value).toBe('深圳市·南山区');
   });

@@ -4,10 +4,10 @@ import { createPinia, setActivePinia } from 'pinia';
 vi.mock('@/platform/navigation', () => ({ relaunchPage: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/api/enterprise', () => ({ switchEnterprise: vi.fn() }));
-vi.mock('@/core/invite', async (orig) => ({ ...(await orig<typeof import('@/core/invite')>()), joinEnterpriseByCode: vi.fn() }));
+vi.mock('@/flows/enterprise-join', async (orig) => ({ ...(await orig<typeof import('@/flows/enterprise-join')>()), joinEnterpriseByCode: vi.fn() }));
 
 import { switchEnterprise } from '@/api/enterprise';
-import { enterpriseJoiners, joinEnterpriseByCode } from '@/core/invite';
+import { enterpriseJoiners, joinEnterpriseByCode } from '@/flows/enterprise-join';
 import { useSession } from '@/core/session';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';

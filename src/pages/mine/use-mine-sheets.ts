@@ -1,7 +1,8 @@
 // The role sheet, the enterprise sheet and joining a further enterprise by code.
 import { ref } from 'vue';
 import { switchEnterprise as postSwitch, type EnterpriseMembership } from '@/api/enterprise';
-import { enterpriseJoiners, inviteCodeRule, joinEnterpriseByCode } from '@/core/invite';
+import { inviteCodeRule } from '@/core/invite';
+import { enterpriseJoiners, joinEnterpriseByCode } from '@/flows/enterprise-join';
 import { useSession, type UserRole } from '@/core/session';
 import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';

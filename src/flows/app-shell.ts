@@ -1,7 +1,7 @@
 // What the app shell does at launch and each time the app comes to the front.
 import { readClipboard } from '@/platform/clipboard';
 import { hideRuntimeTabBar, setLocale } from '@/platform/system';
-import { useSession } from './session';
+import { useSession } from '@/core/session';
 
 export const updateCheckDelayMs = 2000;
 
@@ -28,7 +28,10 @@ export async function checkClipboardEnterpriseOffer(): Promise<void> {
   if (!useSession().isLoggedIn) return;
   const text = await readClipboard();
   if (!text) return;
-  const { enterpriseJoiners, offerEnterpriseJoin, takeEnterpriseClipboardCode } = await import('./invite');
+  const [{ takeEnterpriseClipboardCode }, { enterpriseJoiners, offerEnterpriseJoin }] = await Promise.all([
+    import('@/core/invite'),
+    import('./enterprise-join'),
+  ]);
   // The code is recorded as taken before the offer shows, so it is offered once.
   const code = takeEnterpriseClipboardCode(text);
   if (code) await offerEnterpriseJoin(code, enterpriseJoiners.clipboard);

@@ -18,7 +18,7 @@ import { showModal, toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
 import { hideRuntimeTabBar, setLocale } from '@/platform/system';
 import { checkClipboardEnterpriseOffer, launchApp } from './app-shell';
-import { useSession } from './session';
+import { useSession } from '@/core/session';
 import { checkAppUpdate } from './update-check';
 
 const consumed = () => JSON.parse(localStorage.getItem('ent_clip_consumed') ?? 'null') as string | null;

@@ -1,8 +1,7 @@
 // What happens after the sign-in tap: WeChat, the service's answer, and where the
 // user goes. Fetched on first use, so the launch page carries none of it.
 import { postWechatLogin, type WechatLoginResponse } from '@/api/auth';
-import { loadProfileIntoSession } from '@/core/account';
-import { enterpriseJoiners, normalizeCode, offerEnterpriseJoin } from '@/core/invite';
+import { normalizeCode } from '@/core/invite';
 import { isRecord } from '@/core/read';
 import { useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
@@ -12,6 +11,8 @@ import { pagePaths } from '@/platform/routes';
 import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { failureText, wechatLogin } from '@/platform/wechat';
 import { errorText } from '@/core/read';
+import { loadProfileIntoSession } from './account';
+import { enterpriseJoiners, offerEnterpriseJoin } from './enterprise-join';
 
 export function isRole(v: unknown): v is 'HR' | 'SEEKER' {
   return v === 'HR' || v === 'SEEKER';

@@ -3,8 +3,8 @@ import { fetchAppVersion, type AppVersionInfo } from '@/api/system';
 import { showModal, toast } from '@/platform/feedback';
 import { storageGetText, storageSet } from '@/platform/storage';
 import { appVersionCode, isHttpUrl, openExternalUrl, osName } from '@/platform/system';
-import { isRecord } from './read';
-import { storageKeys } from './storage-keys';
+import { isRecord } from '@/core/read';
+import { storageKeys } from '@/core/storage-keys';
 
 function asNumber(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
