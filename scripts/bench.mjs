@@ -315,12 +315,12 @@ async function measureFeed(ctx) {
     // Load every page by reaching the bottom, timing each appended page.
     const appendMs = [];
     for (let i = 0; i < 20; i++) {
-      const before = await page.locator('.index-job').count();
+      const before = await page.locator('.job-card').count();
       const t0 = Date.now();
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
       const grew = await page
         .waitForFunction(
-          (n) => document.querySelectorAll('.index-job').length > n,
+          (n) => document.querySelectorAll('.job-card').length > n,
           before,
           { timeout: 8000 },
         )
@@ -329,7 +329,7 @@ async function measureFeed(ctx) {
       appendMs.push(Date.now() - t0);
       await page.evaluate(() => window.scrollTo(0, 0));
     }
-    const cards = await page.locator('.index-job').count();
+    const cards = await page.locator('.job-card').count();
 
     // Scroll the whole list 60 px a frame and record the gaps between frames.
     const gaps = await page.evaluate(

@@ -72,7 +72,6 @@ describe('notifications', () => {
     const log = (await requests('/api/v1/notifications*')).map((r) => `${r.method} ${r.path}`);
     expect(log.indexOf('GET /api/v1/notifications')).toBeLessThan(log.indexOf('POST /api/v1/notifications/read-all'));
     expect((await requests('/api/v1/notifications/read-all'))[0]?.body).toEqual({});
-    await page.locator(`${top} .notifications-page__state`).waitFor({ state: 'detached' });
     // The dots show what was unread when the page opened.
     expect(await page.locator(`${top} .notification-row__dot`).count()).toBe(2);
     await screenshot(page, 'notifications');
@@ -88,7 +87,7 @@ describe('notifications', () => {
     await signIn(page, 'dev-seeker');
     await service('/__test/fail', { path: '/api/v1/notifications', method: 'GET', code: 500, message: '服务器开小差了' });
     await openPath(page, 'pages/common/notifications');
-    await page.locator(`${top} .notifications-page__state:has-text("暂无通知")`).waitFor();
+    await page.locator(`${top} .qv-load:has-text("暂无通知")`).waitFor();
     expect(await requests('/api/v1/notifications/read-all')).toEqual([]);
   });
 });
@@ -157,7 +156,7 @@ describe('account security and the phone page', () => {
     await phoneRow.click();
     await waitForTop(page, 'pages/common/bind-phone');
     await page.waitForFunction(() => document.querySelector('.qv-page .bind-phone__tip')?.textContent === '当前手机号：138****8000');
-    await expect(page.locator(`${top} .common-back-bar__title`).innerText()).resolves.toBe('更换手机号');
+    await expect(page.locator(`${top} .qv-bar__text`).innerText()).resolves.toBe('更换手机号');
     const phone = page.locator(`${top} .bind-phone__phone input`);
     const code = page.locator(`${top} .bind-phone__code input`);
     const send = page.locator(`${top} .bind-phone__send`);
@@ -194,7 +193,7 @@ describe('account security and the phone page', () => {
     await page.click(`${top} .account-security__delete`);
     const confirm = dialog(page).locator('.van-dialog__confirm');
     await expect(confirm.innerText()).resolves.toBe('确认注销');
-    expect(await confirm.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(245, 63, 63)');
+    expect(await confirm.evaluate((b) => getComputedStyle(b).color)).toBe('rgb(238, 10, 36)');
     await expect(dialog(page).locator('.van-dialog__cancel').innerText()).resolves.toBe('再想想');
     await settled(page);
     await screenshot(page, 'account-delete-dialog');

@@ -37,7 +37,7 @@ describe('page runtime in the browser', () => {
   it('relaunches a tab page from the back control of a page alone on the stack', async () => {
     const { page } = await newPhone();
     await openPath(page, 'pages/common/settings');
-    await page.click('.qv-runtime-bar__back');
+    await page.click('.qv-runtime-bar .qv-bar__back');
     await waitForTop(page, 'pages/index/index');
   });
 

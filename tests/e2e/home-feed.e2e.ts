@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { failNext, newPhone, openPath, requests, screenshot, service, signIn, topPath, waitForTop } from './harness';
 
 const home = 'pages/index/index';
-const cards = '.qv-page[data-page="pages/index/index"] .index-job';
+const cards = '.qv-page[data-page="pages/index/index"] .job-card';
 
 async function openHome(account?: string): Promise<Page> {
   const { page, errors } = await newPhone();
@@ -68,7 +68,7 @@ describe('the seeker home feed', () => {
     await page.locator(cards).first().waitFor();
     await page.locator('.index-seeker__chip', { hasText: '活动策划' }).click();
     await page.locator('.index-seeker__sort', { hasText: '最新' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('.index-job').length > 0);
+    await page.waitForFunction(() => document.querySelectorAll('.job-card').length > 0);
     const asked = (await requests('/api/v1/job/recommend')).map((r) => r.query);
     expect(asked.at(-1)).toMatchObject({ page: '0', sort: 'latest' });
     expect(asked.at(-1)?.city).toBeUndefined();
@@ -78,7 +78,7 @@ describe('the seeker home feed', () => {
   it('sends an unverified seeker who says hello to real-name verification', async () => {
     const page = await openHome('dev-newbie');
     await page.locator(cards).first().waitFor();
-    await page.locator(`${cards} .index-job__hi`).first().click();
+    await page.locator(`${cards} .job-card__hi`).first().click();
     await page.locator('.van-dialog').getByText('需要先实名认证').waitFor();
     await page.locator('.van-dialog').getByText('完成实名认证后才能与企业沟通').waitFor();
     await page.waitForTimeout(400);
@@ -92,8 +92,8 @@ describe('the seeker home feed', () => {
     const page = await openHome('dev-seeker');
     const card = page.locator(cards).first();
     await card.waitFor();
-    const title = (await card.locator('.index-job__title-text').textContent())!.trim();
-    await card.locator('.index-job__hi').dblclick();
+    const title = (await card.locator('.job-card__title-text').textContent())!.trim();
+    await card.locator('.job-card__hi').dblclick();
     await waitForTop(page, 'pages/chat/detail');
     const posts = (await requests('/api/v1/chat/sessions')).filter((r) => r.method === 'POST');
     expect(posts.length).toBeGreaterThanOrEqual(1);
@@ -110,8 +110,8 @@ describe('the seeker home feed', () => {
     });
     const page = await openHome('dev-seeker');
     await page.locator(cards).first().waitFor();
-    expect(await page.locator(`${cards} .index-job__title-text`).allTextContents()).toEqual(['夜班保安']);
-    expect(await page.locator(`${cards} .index-job__salary`).textContent()).toBe('4k起');
+    expect(await page.locator(`${cards} .job-card__title-text`).allTextContents()).toEqual(['夜班保安']);
+    expect(await page.locator(`${cards} .job-card__salary`).textContent()).toBe('4k起');
     await page.getByText('没有更多了').waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
@@ -142,12 +142,12 @@ describe('the seeker home feed', () => {
     expect((await requests('/api/v1/job/recommend')).map((r) => r.query.page)).toEqual(['0', '1', '1']);
   });
 
-  it('waits with "加载中..." while the chips are still on their way, never showing an empty feed', async () => {
+  it('waits with "加载中…" while the chips are still on their way, never showing an empty feed', async () => {
     await failNext({ path: '/api/v1/seeker/intentions', delayMs: 1500 });
     const page = await openHome('dev-seeker');
     const feed = page.locator('.index-seeker__feed');
     await feed.waitFor();
-    expect(await feed.textContent()).toContain('加载中...');
+    expect(await feed.textContent()).toContain('加载中…');
     expect(await page.getByText('暂无推荐职位').count()).toBe(0);
     await page.locator(cards).first().waitFor();
   });
@@ -175,10 +175,10 @@ describe('the seeker home feed', () => {
     expect(chip.width).toBeLessThan(375 * 0.6);
     expect(await page.locator('.index-seeker__chip').nth(1).isVisible()).toBe(true);
     await screenshot(page, 'home-feed-long-texts');
-    const company = (await card.locator('.index-job__company').boundingBox())!;
+    const company = (await card.locator('.job-card__company').boundingBox())!;
     const box = (await card.boundingBox())!;
     expect(company.width).toBeGreaterThan(60);
-    for (const part of ['.index-job__where', '.index-job__tags li', '.index-job__salary']) {
+    for (const part of ['.job-card__where', '.job-card__tags li', '.job-card__salary']) {
       const b = (await card.locator(part).first().boundingBox())!;
       expect(b.x + b.width).toBeLessThanOrEqual(box.x + box.width);
     }
@@ -186,7 +186,7 @@ describe('the seeker home feed', () => {
 
   it('opens a job from its card', async () => {
     const page = await openHome('dev-seeker');
-    await page.locator(`${cards} .index-job__title`).first().click();
+    await page.locator(`${cards} .job-card__title`).first().click();
     await waitForTop(page, 'pages/job/detail');
     expect(page.url()).toMatch(/#\/pages\/job\/detail\?id=\d+$/);
   });
@@ -197,7 +197,7 @@ describe('the seeker home feed', () => {
     await page.locator(cards).first().waitFor();
     for (let loaded = 50; loaded < 300; loaded += 50) {
       await scrollToEnd(page);
-      await page.waitForFunction((n) => document.querySelectorAll('.index-job').length > n, loaded);
+      await page.waitForFunction((n) => document.querySelectorAll('.job-card').length > n, loaded);
     }
     expect(await page.locator(cards).count()).toBeGreaterThanOrEqual(300);
     // Back up through the whole list the way a finger would, a screen at a time.

@@ -34,7 +34,7 @@ describe('name editor', () => {
     await openEditor(page, 'seeker');
     await page.fill('.name-edit__input', '李华');
     await expect(page.locator('.name-edit__option-text').allTextContents()).resolves.toEqual(['李华', '李女士']);
-    await expect(page.textContent('.name-edit__option.is-chosen')).resolves.toContain('李女士');
+    await expect(page.textContent('.name-edit__option.is-active')).resolves.toContain('李女士');
     await screenshot(page, 'name-edit');
     await clearRequests();
     await page.click('.name-edit__save');
@@ -84,7 +84,7 @@ describe('name editor', () => {
     await page.waitForSelector('.name-edit__field.is-locked');
     await expect(page.inputValue('.name-edit__input')).resolves.toBe('林晓');
     await expect(page.isDisabled('.name-edit__input')).resolves.toBe(true);
-    await expect(page.textContent('.name-edit__option.is-chosen')).resolves.toContain('林先生');
+    await expect(page.textContent('.name-edit__option.is-active')).resolves.toContain('林先生');
     await clearRequests();
     await page.click('.name-edit__save');
     await waitForTop(page, opener);

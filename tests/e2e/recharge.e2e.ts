@@ -24,7 +24,7 @@ describe('bean recharge', () => {
   it('refuses 150, then pays 200 through the stand-in and shows the new balance', async () => {
     const { page, errors } = await openRecharge();
     await page.locator('.recharge-balance__value', { hasText: '500' }).waitFor();
-    expect(await page.locator('.recharge-package--on .recharge-package__price').textContent()).toBe('¥300');
+    expect(await page.locator('.recharge-package.is-active .recharge-package__price').textContent()).toBe('¥300');
     expect(await page.locator('.recharge-pay__name').allTextContents()).toEqual(['支付宝']);
     expect(await page.locator('.recharge-package').nth(1).textContent()).toBe('热门¥300300豆 送2张直聊券价值10元');
     await screenshot(page, 'recharge');
@@ -34,7 +34,7 @@ describe('bean recharge', () => {
 
     const input = page.getByPlaceholder('请输入金额');
     await input.fill('150');
-    expect(await page.locator('.recharge-package--on').count()).toBe(0);
+    expect(await page.locator('.recharge-package.is-active').count()).toBe(0);
     await payButton(page).click();
     await toastSeen(page, '请输入≥¥100且为100的倍数');
     expect(await requests(prepayPath)).toEqual([]);
@@ -104,7 +104,7 @@ describe('bean recharge', () => {
     await toastSeen(page, '网络异常，请检查连接');
     expect(await page.locator('.recharge-pay__button--busy').count()).toBe(0);
     expect(await page.locator('.qv-pay').count()).toBe(0);
-    expect(await page.locator('.recharge-package--on .recharge-package__price').textContent()).toBe('¥300');
+    expect(await page.locator('.recharge-package.is-active .recharge-package__price').textContent()).toBe('¥300');
   });
 
   it('credits nothing on the next visit for a payment cut short before it was paid', async () => {

@@ -91,7 +91,7 @@ describe('publishing a new job', () => {
       headcount: 3,
       jobType: 'FULL_TIME',
     });
-    await list(page).getByRole('button', { name: '招聘中' }).click();
+    await list(page).getByRole('radio', { name: '招聘中' }).click();
     const mine = card(page, '咖啡师');
     await mine.waitFor();
     expect(await mine.locator('.job-manage-card__status').textContent()).toBe('招聘中');
@@ -225,9 +225,9 @@ describe('the job tab', () => {
     await toastSeen(page, '职位已暂停');
     const byId = list(page).locator(`.job-manage-card[data-job-id="${id}"]`);
     expect(await byId.locator('.job-manage-card__status').textContent()).toBe('已停止');
-    await list(page).getByRole('button', { name: '已停止' }).click();
+    await list(page).getByRole('radio', { name: '已停止' }).click();
     await byId.waitFor();
-    await list(page).getByRole('button', { name: '招聘中' }).click();
+    await list(page).getByRole('radio', { name: '招聘中' }).click();
     await byId.waitFor({ state: 'detached' });
     expect((await requests(`/api/v1/job/${id}/offline`)).map((r) => r.body)).toEqual([null]);
     expect(errors).toEqual([]);
@@ -396,7 +396,7 @@ describe('fast taps and odd input', () => {
     await waitForTop(page, formPath);
     const count = form(page).locator('#job-create-headcount');
     await count.waitFor();
-    expect(await form(page).locator('.qv-runtime-bar__title').textContent()).toBe('编辑职位');
+    expect(await form(page).locator('.qv-runtime-bar .qv-bar__text').textContent()).toBe('编辑职位');
     for (const [typed, shown] of [['-3', '1'], ['2.5', '2'], ['0', '1'], ['', '1'], ['12', '12']]) {
       await count.fill(typed!);
       await count.blur();

@@ -6,7 +6,7 @@ import { appOrigin, newPhone, openPath, requests, screenshot, service, serviceOr
 
 const freshAccount = () => `road${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 const home = 'pages/index/index';
-const cards = '.qv-page[data-page="pages/index/index"] .index-job';
+const cards = '.qv-page[data-page="pages/index/index"] .job-card';
 const shownTabLabels = (page: Page) => page.locator('.qv-page:visible .custom-tab-bar__label').allInnerTexts();
 const activeTab = (page: Page) => page.locator('.qv-page:visible .custom-tab-bar__item--active').innerText();
 const tapTab = (page: Page, label: string) => page.locator('.qv-page:visible .custom-tab-bar__item', { hasText: label }).click();
@@ -32,7 +32,7 @@ async function seekerInConversation() {
   const phone = await newPhone();
   await signIn(phone.page, 'dev-seeker', 'SEEKER');
   await openPath(phone.page, home);
-  await phone.page.locator(cards).first().locator('.index-job__hi').click();
+  await phone.page.locator(cards).first().locator('.job-card__hi').click();
   await waitForTop(phone.page, 'pages/chat/detail');
   return phone;
 }
@@ -72,7 +72,7 @@ describe('a brand-new seeker', () => {
     await waitForTop(page, 'pages/auth/select-role');
     await page.click('text=我在找工作');
     await waitForTop(page, 'pages/seeker/my-resume');
-    await page.locator('.qv-page:visible .qv-runtime-bar__back').click();
+    await page.locator('.qv-page:visible .qv-runtime-bar .qv-bar__back').click();
     await waitForTop(page, 'pages/mine/index');
 
     await tapTab(page, '找工作');
@@ -88,7 +88,7 @@ describe('a brand-new seeker', () => {
     await waitForTop(page, home);
     await page.locator(cards).first().waitFor();
 
-    await page.locator(`${cards} .index-job__hi`).first().click();
+    await page.locator(`${cards} .job-card__hi`).first().click();
     await page.locator('.van-dialog').getByText('需要先实名认证').waitFor();
     await page.locator('.van-dialog').getByRole('button', { name: '去认证' }).click();
     await waitForTop(page, 'pages/auth/id-verify');
@@ -104,7 +104,7 @@ describe('a brand-new seeker', () => {
     await waitForTop(page, home);
     const card = page.locator(cards).first();
     await card.waitFor();
-    await card.locator('.index-job__hi').click();
+    await card.locator('.job-card__hi').click();
     await waitForTop(page, 'pages/chat/detail');
     expect(await pageCount(page)).toBe(2);
     await page.getByPlaceholder('输入消息...').fill('您好，我对这个职位很感兴趣');
@@ -183,7 +183,7 @@ describe('the unread badge across pages', () => {
     await page.locator('.chat-row--other .chat-bubble', { hasText: '在吗？' }).waitFor();
     await expect.poll(unread).toBeLessThan(before);
     const rest = await unread();
-    await page.locator('.qv-page:visible .chat-head__back').click();
+    await page.locator('.qv-page:visible .chat-head .qv-bar__back').click();
     await waitForTop(page, 'pages/chat/index');
     await tapTab(page, '找工作');
     await waitForTop(page, home);
@@ -203,7 +203,7 @@ describe('the recruiter dev-hr', () => {
     await page.locator('[data-tool="resume"]').click();
     await page.locator('.bill-confirm').getByRole('button', { name: '继续' }).click();
     await page.locator('.chat-bill', { hasText: '已计费' }).waitFor();
-    await page.locator('.qv-page:visible .qv-runtime-bar__back, .qv-page:visible .chat-head__back').first().click();
+    await page.locator('.qv-page:visible .qv-runtime-bar .qv-bar__back, .qv-page:visible .chat-head .qv-bar__back').first().click();
     await waitForTop(page, home);
     expect(await pageCount(page)).toBe(1);
     expect(await activeTab(page)).toContain('精英');
@@ -221,7 +221,7 @@ describe('the recruiter dev-hr', () => {
     await expect.poll(() => page.url()).toMatch(/#\/pages\/job\/list$/);
     expect(await pageCount(page)).toBe(1);
     const list = on(page, 'pages/job/list');
-    await list.getByRole('button', { name: '招聘中' }).click();
+    await list.getByRole('radio', { name: '招聘中' }).click();
     await list.locator('.job-manage-card', { hasText: '咖啡师' }).locator('.job-manage-card__status', { hasText: '招聘中' }).waitFor();
     expect(await beans()).toBe(445);
     expect(await activeTab(page)).toContain('职位');
@@ -238,7 +238,7 @@ describe('the recruiter dev-hr', () => {
     await dialogTitled(page, '聊豆不足').getByRole('button', { name: '去充值' }).click();
     await payOnRecharge(page, '200');
     await page.locator('.recharge-balance__value', { hasText: '203' }).waitFor();
-    await page.locator('.qv-page:visible .qv-runtime-bar__back, .qv-page:visible .recharge-nav__back').first().click();
+    await page.locator('.qv-page:visible .qv-bar__back').first().click();
     await waitForTop(page, 'pages/chat/detail');
     expect(page.url()).toBe(chatUrl);
     await page.locator('.chat-bill', { hasText: '余额 203' }).waitFor();
@@ -410,7 +410,7 @@ describe("the browser's back button and a reload mid-road", () => {
     await waitForTop(page, 'pages/chat/detail');
     expect(page.url()).toBe(chatUrl);
     await page.locator('.chat-bill', { hasText: '余额 203' }).waitFor();
-    await page.locator('.qv-page:visible .chat-head__back').click();
+    await page.locator('.qv-page:visible .chat-head .qv-bar__back').click();
     await waitForTop(page, 'pages/chat/index');
     expect(await pageCount(page)).toBe(1);
     expect(errors).toEqual([]);
@@ -451,13 +451,13 @@ describe("the browser's back button and a reload mid-road", () => {
     const { page, errors } = await newPhone();
     await signIn(page, 'dev-newbie', 'SEEKER');
     await openPath(page, home);
-    await page.locator(`${cards} .index-job__hi`).first().click();
+    await page.locator(`${cards} .job-card__hi`).first().click();
     await page.locator('.van-dialog').getByRole('button', { name: '去认证' }).click();
     await waitForTop(page, 'pages/auth/id-verify');
     await page.reload();
     await waitForTop(page, 'pages/auth/id-verify');
     await page.getByText('步骤 1 / 2 · 身份证信息').waitFor();
-    await page.locator('.qv-page:visible .idv-nav__back, .qv-page:visible .qv-runtime-bar__back, .qv-page:visible [aria-label="返回"]').first().click();
+    await page.locator('.qv-page:visible .idv-nav__back, .qv-page:visible .qv-runtime-bar .qv-bar__back, .qv-page:visible [aria-label="返回"]').first().click();
     await waitForTop(page, home);
     await page.locator(cards).first().waitFor();
     expect(await pageCount(page)).toBe(1);

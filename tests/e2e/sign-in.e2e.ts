@@ -52,7 +52,7 @@ describe('sign-in and role choice', () => {
     const rolePuts = await requests('/api/v1/auth/role');
     expect(rolePuts.map((r) => r.body)).toEqual([{ role: 'SEEKER' }]);
     expect(await stored(page, 'role')).toBe('SEEKER');
-    await page.locator('.qv-page:visible .qv-runtime-bar__back').click();
+    await page.locator('.qv-page:visible .qv-runtime-bar .qv-bar__back').click();
     await waitForTop(page, 'pages/mine/index');
     expect(await shownTabLabels(page)).toEqual(['找工作', '消息', '我的']);
     expect(await page.locator('.qv-page:visible .custom-tab-bar__item--active').innerText()).toContain('我的');
@@ -70,7 +70,7 @@ describe('sign-in and role choice', () => {
     await waitForTop(page, 'pages/job/create');
     expect(await stored(page, 'role')).toBe('HR');
     expect((await requests('/api/v1/auth/role')).length).toBe(1);
-    await page.locator('.qv-page:visible .qv-runtime-bar__back').click();
+    await page.locator('.qv-page:visible .qv-runtime-bar .qv-bar__back').click();
     await waitForTop(page, 'pages/index/index');
     expect(await shownTabLabels(page)).toEqual(['精英', '搜索', '消息', '职位', '我的']);
   });

@@ -41,7 +41,7 @@ async function open(role: string, account: UserProfile | null, seeker: Record<st
 
 const input = () => w.find<HTMLInputElement>('.name-edit__input');
 const options = () => w.findAll('.name-edit__option-text').map((o) => o.text());
-const chosen = () => w.find('.name-edit__option.is-chosen .name-edit__option-text').text();
+const chosen = () => w.find('.name-edit__option.is-active .name-edit__option-text').text();
 const save = async () => {
   await w.find('.name-edit__save').trigger('click');
   await flushPromises();

@@ -15,7 +15,7 @@ export const deleteDialog = {
   content: '注销后账号将被作废、无法再登录，实名/推广身份及积分一并清除（消费流水依法保留）。确认注销？',
   confirmText: '确认注销',
   cancelText: '再想想',
-  confirmColor: '#f53f3f',
+  confirmColor: 'var(--qv-danger)',
 } as const;
 
 export const loginRelaunchMs = 800;

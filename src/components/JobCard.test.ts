@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { Job } from '@/api/job';
-import IndexJobCard from './IndexJobCard.vue';
+import JobCard from './JobCard.vue';
 
-const card = (job: Partial<Job>) => mount(IndexJobCard, { props: { job: { id: 7, title: '服务员', ...job } as Job } });
+const card = (job: Partial<Job>) => mount(JobCard, { props: { job: { id: 7, title: '服务员', ...job } as Job } });
 
-describe('IndexJobCard', () => {
+describe('JobCard', () => {
   it.each<[unknown, string | null]>([
     [2.6, '距你 2.6km'],
     [0, '距你 0km'],
@@ -14,7 +14,7 @@ describe('IndexJobCard', () => {
     [null, null],
     ['', null],
   ])('distance %j shows %j', (distanceKm, text) => {
-    const el = card({ distanceKm: distanceKm as number }).find('.index-job__distance');
+    const el = card({ distanceKm: distanceKm as number }).find('.job-card__distance');
     expect(el.exists() ? el.text() : null).toBe(text);
   });
 
@@ -26,8 +26,8 @@ describe('IndexJobCard', () => {
 
   it('titles and salaries odd records without breaking', () => {
     const w = card({ title: '长'.repeat(200), salaryMin: '8000' as never, salaryMax: null, enterpriseName: '' });
-    expect(w.find('.index-job__salary').text()).toBe('8k起');
-    expect(w.find('.index-job__company').text()).toBe('企业');
-    expect(w.find('.index-job__recruiter').text()).toBe('招聘负责人');
+    expect(w.find('.job-card__salary').text()).toBe('8k起');
+    expect(w.find('.job-card__company').text()).toBe('企业');
+    expect(w.find('.job-card__recruiter').text()).toBe('招聘负责人');
   });
 });
