@@ -5,7 +5,7 @@ import { defineComponent, markRaw, shallowReactive } from 'vue';
 import { onTestFinished, vi } from 'vitest';
 import { pageKey } from '@/platform/lifecycle';
 import { runtime, type PageEntry, type PageQuery } from '@/platform/navigation';
-import { routeRow, type RouteRow } from '@/platform/routes';
+import { routeRow, type PagePath, type RouteRow } from '@/platform/routes';
 
 export interface PageOptions {
   /** the page path the entry claims (its route row gives title and flags) */
@@ -41,7 +41,8 @@ export async function settle(): Promise<void> {
 
 let nextId = 90_000;
 
-const fallbackRow = (path: string): RouteRow => ({ path, title: '', ownBar: false });
+// A path outside the route table stands for a page of its own, with no bar of the runtime's.
+const fallbackRow = (path: PagePath): RouteRow => ({ path, title: '', ownBar: false });
 
 /**
  * Mounts `setup` (usually a page's `use-<name>()`) inside a page entry placed on top
@@ -49,7 +50,7 @@ const fallbackRow = (path: string): RouteRow => ({ path, title: '', ownBar: fals
  * real. Nothing runs until `load()`, as in the runtime after the page's mount.
  */
 export function mountInPage<T>(setup: () => T, opts: PageOptions = {}): MountedPage<T> {
-  const path = opts.path ?? 'pages/test/page';
+  const path = (opts.path ?? 'pages/test/page') as PagePath;
   const entry: PageEntry = shallowReactive({
     id: nextId++,
     path,
