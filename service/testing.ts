@@ -68,6 +68,9 @@ export const testMiddleware: MiddlewareHandler<Env> = async (c, next) => {
     // a browser resends a request silently when a kept-alive connection dies
     // before any answer, and the test would then see the next, normal answer.
     const env = c.env as { incoming?: IncomingMessage; outgoing?: ServerResponse } | undefined;
+    // Take the whole request first: closing a socket with unread bytes resets it, and the
+    // reset can drop the head, so the browser would resend an upload and see it succeed.
+    await c.req.raw.arrayBuffer().catch(() => undefined);
     const out = env?.outgoing;
     if (out && !out.headersSent) {
       out.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });

@@ -10,4 +10,4 @@ app.use(createPinia());
 // The session is read from storage once, before the first page exists.
 useSession();
 app.mount('#app');
-void startRuntime();
+void startRuntime({ pages: import.meta.glob('./pages/*/[a-z]*.vue') });

@@ -1,6 +1,8 @@
 // Sign-in, account and role calls.
 import { apiGetSilent, apiPost, apiPut, type CallOptions } from '@/core/request';
-import type { UserProfile, UserProfileUpdate } from '@/core/account';
+import type { UserProfileUpdate } from '@/core/account';
+import { readUserProfile, type UserInfo } from '@/core/user-profile';
+import { recordOf } from '@/core/read';
 
 export interface WechatLoginRequest {
   platform: 'APP';
@@ -16,16 +18,18 @@ export interface WechatLoginResponse {
   lastRole?: string;
 }
 
-export function postWechatLogin(body: WechatLoginRequest): Promise<WechatLoginResponse | null> {
-  return apiPost<WechatLoginResponse | null>('/api/v1/auth/wechat/login', body);
+export async function postWechatLogin(body: WechatLoginRequest): Promise<WechatLoginResponse | null> {
+  return recordOf<WechatLoginResponse>(await apiPost<unknown>('/api/v1/auth/wechat/login', body));
 }
 
-export function fetchProfile(): Promise<UserProfile | null> {
-  return apiGetSilent<UserProfile | null>('/api/v1/auth/profile');
+/** The account; null when the answer holds no record. */
+export async function fetchProfile(): Promise<UserInfo | null> {
+  return readUserProfile(await apiGetSilent<unknown>('/api/v1/auth/profile'));
 }
 
-export function putProfile(update: UserProfileUpdate): Promise<UserProfile | null> {
-  return apiPut<UserProfile | null>('/api/v1/auth/profile', update);
+/** Saves fields; the updated account, or null when the answer holds none. */
+export async function putProfile(update: UserProfileUpdate): Promise<UserInfo | null> {
+  return readUserProfile(await apiPut<unknown>('/api/v1/auth/profile', update));
 }
 
 /** Tells the service the chosen role through the request client (its toast on failure). */

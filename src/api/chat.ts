@@ -1,6 +1,6 @@
 // Chat sessions: one conversation between a recruiter and a seeker about one job.
 import { ApiError, apiGet, apiGetSilent, apiPost, type CallOptions } from '@/core/request';
-import { isRecord } from '@/core/read';
+import { isRecord, recordOf } from '@/core/read';
 import { type RoleParam } from '@/core/session';
 import { bareList, seg, type Id } from './common';
 import type { ResumeLink } from './seeker';
@@ -68,8 +68,8 @@ export async function createChatSession(body: ChatSessionCreate, options: CallOp
 }
 
 /** The attachment resume of the conversation's seeker. */
-export function getSessionResumeUrl(sessionId: Id): Promise<ResumeLink | null> {
-  return apiGet<ResumeLink | null>(`/api/v1/chat/sessions/${seg(sessionId)}/resume-url`);
+export async function getSessionResumeUrl(sessionId: Id): Promise<ResumeLink | null> {
+  return recordOf<ResumeLink>(await apiGet<unknown>(`/api/v1/chat/sessions/${seg(sessionId)}/resume-url`));
 }
 
 /** The unread chat messages of one role: a bare number. */

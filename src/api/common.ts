@@ -1,7 +1,8 @@
 // Small pieces every API module shares: identifiers, path segments and list answers.
 
-/** Identifiers come as numbers or texts; pages pass them through unchanged. */
-export type Id = string | number;
+import { isRecord, readNumber, type Id } from '@/core/read';
+
+export type { Id };
 
 /**
  * An identifier as one path segment: nothing in it can reach another endpoint.
@@ -19,18 +20,16 @@ export type PagedAnswer<T> = { items?: T[]; records?: T[]; total?: number } | T[
 
 export type PagedShape = 'items' | 'records' | 'bare';
 
-const isRow = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The rows of a list: every list of the service holds records, so anything else in it is dropped. */
-const rowsOf = <T>(list: unknown[]): T[] => list.filter(isRow) as T[];
+const rowsOf = <T>(list: unknown[]): T[] => list.filter(isRecord) as T[];
 
 /** The rows of a list answer, read through the shapes the caller accepts (the first that fits wins). */
 export function pagedItems<T>(answer: unknown, shapes: readonly PagedShape[] = ['items', 'records', 'bare']): T[] {
   for (const shape of shapes) {
     if (shape === 'bare') {
       if (Array.isArray(answer)) return rowsOf<T>(answer);
-    } else if (isRow(answer)) {
-      const list = (answer as Record<string, unknown>)[shape];
+    } else if (isRecord(answer)) {
+      const list = answer[shape];
       if (Array.isArray(list)) return rowsOf<T>(list);
     }
   }
@@ -39,8 +38,8 @@ export function pagedItems<T>(answer: unknown, shapes: readonly PagedShape[] = [
 
 /** The `total` of a list answer, when it carries a number. */
 export function pagedTotal(answer: unknown): number | undefined {
-  if (!isRow(answer)) return undefined;
-  const total = (answer as Record<string, unknown>).total;
+  if (!isRecord(answer)) return undefined;
+  const total = answer.total;
   return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
 }
 
@@ -49,11 +48,8 @@ export function bareList<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? rowsOf<T>(answer) : [];
 }
 
-/** A number the service may also send as a text ("8000"); anything else is none. */
-export function numberOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
+/** A number the service may also send as a text ("8000"); anything else is none. New code reads it with readNumber. */
+export const numberOf = readNumber;
 
 /** A text holding several values: split, each piece trimmed, empty pieces dropped. */
 export function splitText(text: unknown, separators: RegExp): string[] {

@@ -1,20 +1,12 @@
 // Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
 import { apiGetSilent, apiPost } from '@/core/request';
-import { isRecord } from '@/core/read';
+import { isRecord, readExactNumber, readFlag, readTextOrNumber } from '@/core/read';
 
 const bean = '/api/v1/currency/bean';
 
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === 'true' || v === '1';
-}
-
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
+const num = (v: unknown): number => readExactNumber(v) ?? 0;
+const flag = readFlag;
+const str = readTextOrNumber;
 
 export interface BeanBalance {
   /** beans; one bean is worth one yuan */

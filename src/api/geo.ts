@@ -1,6 +1,6 @@
 // Where the phone is: reverse geocoding of a position, and a guess from the IP address.
 import { apiGetSilent } from '@/core/request';
-import { isRecord } from '@/core/read';
+import { isRecord, recordOf } from '@/core/read';
 import { toRegion, type AdminRegion } from '@/core/helpers';
 
 export interface GeoResult {
@@ -18,10 +18,10 @@ export function geoRegion(answer: unknown): AdminRegion | undefined {
   return toRegion({ province: textOf(answer.province), city: textOf(answer.city), district: textOf(answer.district) });
 }
 
-export function reverseGeocode(lat: number, lng: number): Promise<GeoResult> {
-  return apiGetSilent<GeoResult>('/api/v1/geo/regeo', { lat, lng });
+export async function reverseGeocode(lat: number, lng: number): Promise<GeoResult | null> {
+  return recordOf<GeoResult>(await apiGetSilent<unknown>('/api/v1/geo/regeo', { lat, lng }));
 }
 
-export function ipLocate(): Promise<GeoResult> {
-  return apiGetSilent<GeoResult>('/api/v1/geo/ip-locate');
+export async function ipLocate(): Promise<GeoResult | null> {
+  return recordOf<GeoResult>(await apiGetSilent<unknown>('/api/v1/geo/ip-locate'));
 }

@@ -3,15 +3,14 @@
 import type { UserProfile } from '@/core/account';
 import { apiGet, apiGetSilent, apiPost, apiPut } from '@/core/request';
 import { fetchProfile } from './auth';
-import { isRecord } from '@/core/read';
+import { isId, isRecord, readExactNumber, UnreadableAnswer } from '@/core/read';
 import { pagedItems, seg, type Id } from './common';
 import type { Enterprise } from './enterprise';
 import type { CandidateSummary, Job, JobType, SalaryUnit } from './job';
 
-/** An answer that is there but cannot be read; the request client has not said anything. */
-export class UnreadableAnswer extends Error {}
+export { UnreadableAnswer };
 
-const hasId = (v: unknown): v is Job => isRecord(v) && (typeof v.id === 'number' || (typeof v.id === 'string' && v.id !== ''));
+const hasId = (v: unknown): v is Job => isRecord(v) && isId(v.id);
 
 /** The recruiter's jobs; no answer is none, anything but a list throws. Rows without an id are dropped. */
 export async function fetchMyJobs(): Promise<Job[]> {
@@ -55,7 +54,7 @@ export interface PublishQuote {
   max: number;
 }
 
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const num = readExactNumber;
 
 /** A quote is only usable with a price and a balance to show. */
 export function readPublishQuote(answer: unknown): PublishQuote | null {

@@ -1,7 +1,8 @@
 // The seeker's online resume: profile, intentions, work and education entries,
 // the attachment, blocked companies, the recruiter's view of one seeker and the job gate.
-import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut, expireSession, expiredText, postForm } from '@/core/request';
-import { isRecord } from '@/core/read';
+import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut } from '@/core/request';
+import { postFormEnvelope, type FormEnvelopeTexts } from '@/core/request-form';
+import { isRecord, recordOf } from '@/core/read';
 import { bareList, seg, type Id } from './common';
 import type { JobType } from './job';
 
@@ -181,8 +182,8 @@ export function generateResumePdf(): Promise<ResumeAttachmentResult> {
   return apiPost<ResumeAttachmentResult>('/api/v1/seeker/resume/generate', {});
 }
 
-export function getResumeUrl(): Promise<ResumeLink | null> {
-  return apiGet<ResumeLink | null>('/api/v1/seeker/resume-url');
+export async function getResumeUrl(): Promise<ResumeLink | null> {
+  return recordOf<ResumeLink>(await apiGet<unknown>('/api/v1/seeker/resume-url'));
 }
 
 export async function getBlockedCompanies(): Promise<BlockedCompany[]> {
@@ -201,8 +202,8 @@ export async function searchEnterprises(keyword: string): Promise<EnterpriseSear
   return bareList<EnterpriseSearchHit>(await apiGet('/api/v1/seeker/enterprise-search', { keyword }));
 }
 
-export function getJobGate(): Promise<JobGateAnswer | null> {
-  return apiGetSilent<JobGateAnswer | null>('/api/v1/seeker/job-gate');
+export async function getJobGate(): Promise<JobGateAnswer | null> {
+  return recordOf<JobGateAnswer>(await apiGetSilent<unknown>('/api/v1/seeker/job-gate'));
 }
 
 // ---- the recruiter's view of one seeker -------------------------------------------
@@ -225,8 +226,8 @@ export async function getEducationsOf(userId: Id): Promise<EducationExp[]> {
 }
 
 /** A PDF the service renders from the seeker's online resume. */
-export function getOnlineResumePdfOf(userId: Id): Promise<ResumeLink | null> {
-  return apiGet<ResumeLink | null>(`/api/v1/seeker/${seg(userId)}/online-resume-pdf`);
+export async function getOnlineResumePdfOf(userId: Id): Promise<ResumeLink | null> {
+  return recordOf<ResumeLink>(await apiGet<unknown>(`/api/v1/seeker/${seg(userId)}/online-resume-pdf`));
 }
 
 // ---- resume files (multipart) -----------------------------------------------------
@@ -234,15 +235,7 @@ export function getOnlineResumePdfOf(userId: Id): Promise<ResumeLink | null> {
 /** A picked file: the blob itself, or a local path (an object URL in a browser). */
 export type PickedFile = Blob | string;
 
-interface UploadTexts {
-  failed: string;
-  network: string;
-  /** an envelope code of 401 also ends the session (the parser's rule) */
-  codeExpires: boolean;
-  accepts: (data: unknown) => boolean;
-}
-
-async function sendResumeFile(url: string, file: PickedFile, fileName: string, texts: UploadTexts): Promise<unknown> {
+async function sendResumeFile(url: string, file: PickedFile, fileName: string, texts: FormEnvelopeTexts): Promise<unknown> {
   const form = new FormData();
   let blob: Blob;
   try {
@@ -252,18 +245,7 @@ async function sendResumeFile(url: string, file: PickedFile, fileName: string, t
   }
   form.append('file', blob, fileName || 'resume');
   if (fileName) form.append('fileName', fileName);
-  const answer = await postForm(url, form);
-  if (!answer) throw new ApiError(texts.network);
-  const { status, body } = answer;
-  const envelope = isRecord(body) ? body : {};
-  // Uploads try no token refresh: an expired login ends the session.
-  if (status === 401 || (texts.codeExpires && envelope.code === 401)) {
-    expireSession();
-    throw new ApiError(expiredText, 401);
-  }
-  if (envelope.code === 0 && texts.accepts(envelope.data)) return envelope.data;
-  const message = typeof envelope.message === 'string' && envelope.message ? envelope.message : texts.failed;
-  throw new ApiError(message, typeof envelope.code === 'number' ? envelope.code : undefined);
+  return postFormEnvelope(url, form, texts);
 }
 
 /** Uploads the attachment resume; the form field fileName goes only with a name. */

@@ -1,6 +1,6 @@
 // System calls.
-import { isRecord, readText } from '@/core/read';
 import { apiGetSilent } from '@/core/request';
+import { isRecord, readText, recordOf } from '@/core/read';
 
 export interface AppVersionInfo {
   versionCode?: number | string;
@@ -11,8 +11,8 @@ export interface AppVersionInfo {
   androidUrl?: string;
 }
 
-export function fetchAppVersion(platform: 'ios' | 'android'): Promise<AppVersionInfo | null> {
-  return apiGetSilent<AppVersionInfo | null>('/api/v1/system/app-version', { platform });
+export async function fetchAppVersion(platform: 'ios' | 'android'): Promise<AppVersionInfo | null> {
+  return recordOf<AppVersionInfo>(await apiGetSilent<unknown>('/api/v1/system/app-version', { platform }));
 }
 
 /** The platform's footer: every field a text, empty when the service sends none. */

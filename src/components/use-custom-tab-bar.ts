@@ -4,6 +4,7 @@ import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 import { fetchChatUnread } from '@/api/chat';
 import { fetchNotificationUnread } from '@/api/notification';
 import { roleParam, useSession } from '@/core/session';
+import { readCount } from '@/core/read';
 import { storageKeys } from '@/core/storage-keys';
 import { emitEvent, offEvent, onEvent } from '@/platform/events';
 import { storageGet, storageSet } from '@/platform/storage';
@@ -37,9 +38,7 @@ export const hrTabs: readonly TabItem[] = [
 export const chatTabPage = pagePaths.chat;
 
 /** A count from the service or an event; anything that is not a number counts as 0. */
-export function asCount(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
-}
+export const asCount = readCount;
 
 /** What the badge shows; "" hides it. */
 export function badgeText(count: number): string {

@@ -2,8 +2,9 @@
 // whose resume is not complete enough completes it first.
 import { reactive } from 'vue';
 import { getJobGate } from '@/api/seeker';
-import { isRecord } from '@/core/read';
+import { isRecord, readExactNumber } from '@/core/read';
 import { useSession } from '@/core/session';
+import { latestOnly } from '@/core/async';
 
 export const defaultMinPercent = 60;
 
@@ -19,7 +20,7 @@ export interface JobGateState {
 /** The service's answer read defensively. */
 export function readJobGate(answer: unknown): Pick<JobGateState, 'completeness' | 'minPercent' | 'allowed'> {
   const a = isRecord(answer) ? answer : {};
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  const num = (v: unknown) => readExactNumber(v) ?? 0;
   return {
     completeness: num(a.completeness),
     minPercent: num(a.minPercent) || defaultMinPercent,
@@ -30,11 +31,11 @@ export function readJobGate(answer: unknown): Pick<JobGateState, 'completeness' 
 export function useJobGate() {
   const session = useSession();
   const gate = reactive<JobGateState>({ known: false, allowed: false, isGuest: false, completeness: 0, minPercent: defaultMinPercent });
-  let seq = 0;
+  const latest = latestOnly();
 
   /** Asks the service (signed in only); a failing check lets the seeker in. */
   async function check(): Promise<void> {
-    const mine = ++seq;
+    const isLatest = latest();
     if (!session.isLoggedIn) {
       Object.assign(gate, { isGuest: true, allowed: false, known: true });
       return;
@@ -48,7 +49,7 @@ export function useJobGate() {
     } catch {
       next = { allowed: true };
     }
-    if (mine !== seq) return;
+    if (!isLatest()) return;
     Object.assign(gate, next, { isGuest: false, known: true });
   }
 

@@ -2,22 +2,9 @@
 // learn of it into the session's copy (a cache that may lag behind the service).
 // Reading and saving it through the service: flows/account.ts.
 import { useSession } from './session';
+import type { UserProfile } from './user-profile';
 
-export interface UserProfile {
-  userId?: number | string;
-  nickname?: string;
-  displayName?: string;
-  name?: string;
-  idCardName?: string;
-  idCardNo?: string;
-  idVerified?: boolean;
-  phone?: string;
-  wechat?: string;
-  avatarUrl?: string;
-  title?: string;
-  hasInviter?: boolean;
-  inviterName?: string;
-}
+export { readUserProfile, type UserInfo, type UserProfile } from './user-profile';
 
 /** The fields a page may change; the service changes exactly the ones sent. */
 export const profileUpdateFields = ['nickname', 'displayName', 'wechat', 'title', 'avatarUrl'] as const;
@@ -35,7 +22,7 @@ export function cleanProfileUpdate(update: UserProfileUpdate): UserProfileUpdate
 
 /** The session's copy of the account. */
 export function sessionProfile(): UserProfile {
-  return useSession().userInfo as UserProfile;
+  return useSession().userInfo;
 }
 
 /** Merges keys into the session's copy; keys left out keep their value, an empty text overwrites. */

@@ -5,6 +5,7 @@ import { writeClipboard } from '@/platform/clipboard';
 import { requestPosition, type Position } from '@/platform/location';
 import { previewImages, saveToAlbum } from '@/platform/media';
 import { salarySteps } from './constants';
+import { readNumber } from './read';
 
 export * from './constants';
 export { ellipsizeLastLine, roundRectPath, wrapCanvasText, type TextMeasurer } from './canvas-text';
@@ -87,8 +88,8 @@ export async function saveImageToAlbum(path: string): Promise<boolean> {
 
 /** The next five ladder steps above a lower bound; the top step alone for the top step. */
 export function salaryUpperOptions(bound: unknown): number[] {
-  const n = typeof bound === 'number' ? bound : typeof bound === 'string' && bound.trim() ? Number(bound) : NaN;
-  if (!n || Number.isNaN(n)) return [];
+  const n = readNumber(bound);
+  if (!n) return [];
   const i = salarySteps.indexOf(n);
   if (i < 0) return [];
   if (i === salarySteps.length - 1) return [n];

@@ -11,6 +11,7 @@ import {
   readRecord,
   readText,
   readTextOrNumber,
+  recordOf,
   UnreadableAnswer,
 } from './read';
 
@@ -41,6 +42,15 @@ describe('answer readers', () => {
     [5, {}],
   ])('parseRecord(%j) is %j', (text, record) => {
     expect(parseRecord(text)).toEqual(record);
+  });
+
+  it.each<[unknown, object | null]>([
+    [{ url: 'https://x' }, { url: 'https://x' }],
+    [null, null],
+    ['x', null],
+    [[], null],
+  ])('recordOf(%j) is %j', (value, record) => {
+    expect(recordOf(value)).toEqual(record);
   });
 
   it('reads a record or throws the unreadable-answer error with the words given', () => {

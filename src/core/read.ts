@@ -1,5 +1,6 @@
 // Reading what the service (or storage) hands back: every answer is `unknown` until one of
 // these has looked at it. An api read returns a read record or throws UnreadableAnswer.
+import { isRecord } from './record';
 
 /** Identifiers come as numbers or texts; pages pass them through unchanged. */
 export type Id = string | number;
@@ -12,9 +13,7 @@ export class UnreadableAnswer extends Error {
   }
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isRecord };
 
 /** The answer as a record, or an UnreadableAnswer with the user's words for what failed. */
 export function readRecord(v: unknown, message?: string): Record<string, unknown> {
@@ -73,4 +72,12 @@ export function parseRecord(text: unknown): Record<string, unknown> {
 export function errorText(err: unknown, fallback: string): string {
   if (err instanceof Error) return err.message || fallback;
   return (typeof err === 'string' && err) || fallback;
+}
+
+/**
+ * An answer that should be one record whose fields are all optional: the record, or null for
+ * no answer or anything else. The caller still reads each field before trusting it.
+ */
+export function recordOf<T extends object>(v: unknown): T | null {
+  return isRecord(v) ? (v as T) : null;
 }

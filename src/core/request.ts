@@ -3,7 +3,7 @@ import { toast } from '@/platform/feedback';
 import { relaunchPage } from '@/platform/navigation';
 import { networkTimeoutMs, pagePaths } from '@/platform/routes';
 import { apiBase } from './service-base';
-import { isRecord } from './read';
+import { isRecord } from './record';
 import { useSession } from './session';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

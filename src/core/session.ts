@@ -4,10 +4,11 @@ import { defineStore } from 'pinia';
 import { storageGet, storageGetText, storageRemove, storageSet } from '@/platform/storage';
 import { signOutKeys, storageKeys } from './storage-keys';
 import { apiBase } from './service-base';
-import { isRecord } from './read';
+import { isRecord } from './record';
+import type { UserInfo } from './user-profile';
 
 export type UserRole = 'HR' | 'SEEKER';
-export type UserInfo = Record<string, unknown>;
+export type { UserInfo };
 /** The role as a query or a key carries it. */
 export type RoleParam = 'hr' | 'seeker';
 
@@ -28,7 +29,8 @@ function readUserInfo(): UserInfo {
       return {};
     }
   }
-  return isRecord(v) ? { ...v } : {};
+  // Written only by setUserInfo, with records read through readUserProfile or the app's own fields.
+  return isRecord(v) ? ({ ...v } as UserInfo) : {};
 }
 
 function readRole(): string {
@@ -68,7 +70,7 @@ export const useSession = defineStore('session', () => {
     else storageRemove(storageKeys.refreshToken);
   }
 
-  function setUserInfo(patch: UserInfo) {
+  function setUserInfo(patch: Partial<UserInfo>) {
     userInfo.value = { ...userInfo.value, ...patch };
     storageSet(storageKeys.userInfo, JSON.stringify(userInfo.value));
   }

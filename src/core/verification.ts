@@ -4,7 +4,7 @@ import { relaunchPage, replacePage, switchTab } from '@/platform/navigation';
 import { requireNativeModule, type FaceDetectModule, type FaceDetectResult } from '@/platform/native';
 import { pagePaths, parsePageUrl, readPageUrl, routeRow, type PagePath, type TabPagePath } from '@/platform/routes';
 import { storageGet, storageRemove, storageSet } from '@/platform/storage';
-import { isRecord } from './read';
+import { errorText, isRecord, readText } from './read';
 import { storageKeys } from './storage-keys';
 
 /** 17 digits and a final digit or X, nothing before or after. */
@@ -20,7 +20,7 @@ export interface IdVerifyDraft {
   portraitKey: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const text = readText;
 
 /** The draft of this account; one written by another account is dropped unseen. */
 export function readIdVerifyDraft(ownerId: string): IdVerifyDraft | null {
@@ -105,9 +105,7 @@ export interface FaceCheckCalls {
 
 export type FaceCheckOutcome = { passed: true } | { passed: false; message: string };
 
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : typeof err === 'string' ? err : '';
-}
+const messageOf = (err: unknown): string => errorText(err, '');
 
 function runPlugin(plugin: FaceDetectModule, certifyId: string): Promise<FaceDetectResult> {
   return new Promise((resolve, reject) => {

@@ -1,13 +1,11 @@
 // The account through the service: read it, fold it into the session at sign-in, save fields.
 import { fetchProfile, putProfile } from '@/api/auth';
-import { cleanProfileUpdate, mergeProfile, type UserProfile, type UserProfileUpdate } from '@/core/account';
-import { isRecord } from '@/core/read';
+import { cleanProfileUpdate, mergeProfile, type UserInfo, type UserProfileUpdate } from '@/core/account';
 
 /** GET of the account; null when it could not be read (pages then use the session copy). */
-export async function readProfile(): Promise<UserProfile | null> {
+export async function readProfile(): Promise<UserInfo | null> {
   try {
-    const data = await fetchProfile();
-    return isRecord(data) ? (data as UserProfile) : {};
+    return (await fetchProfile()) ?? {};
   } catch {
     return null;
   }
@@ -25,7 +23,6 @@ export async function loadProfileIntoSession(): Promise<boolean> {
  * PUT of some fields. Throws the request client's error (already toasted);
  * the answer is the updated account, or an empty record when the service sent none.
  */
-export async function updateProfile(update: UserProfileUpdate): Promise<UserProfile> {
-  const data = await putProfile(cleanProfileUpdate(update));
-  return isRecord(data) ? (data as UserProfile) : {};
+export async function updateProfile(update: UserProfileUpdate): Promise<UserInfo> {
+  return (await putProfile(cleanProfileUpdate(update))) ?? {};
 }

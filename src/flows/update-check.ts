@@ -3,17 +3,11 @@ import { fetchAppVersion, type AppVersionInfo } from '@/api/system';
 import { showModal, toast } from '@/platform/feedback';
 import { storageGetText, storageSet } from '@/platform/storage';
 import { appVersionCode, isHttpUrl, openExternalUrl, osName } from '@/platform/system';
-import { isRecord } from '@/core/read';
+import { isRecord, readNumber, readText } from '@/core/read';
 import { storageKeys } from '@/core/storage-keys';
 
-function asNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-function asText(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
+const asNumber = (v: unknown): number => readNumber(v) ?? 0;
+const asText = readText;
 
 export function installedVersionCode(): number {
   const n = Number.parseInt(String(appVersionCode), 10);

@@ -1,8 +1,8 @@
 // Page hooks. A page (or any component inside it) registers them in setup;
 // they follow the page, not the component, and are dropped when the component goes.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
-import type { PageEntry, PageHooks, PageQuery } from './navigation';
-import { pageBelow, setAppVisible } from './navigation';
+import type { PageEntry, PageHooks, PageQuery } from './page-stack';
+import { pageBelow } from './navigation';
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page');
 
@@ -72,50 +72,4 @@ export { usePageLeave, type LeaveOptions, type PageLeave } from './page-leave';
 
 // ---- the app's launch and foreground events ------------------------------------
 
-type AppListener = () => void;
-const appShow = new Set<AppListener>();
-const appHide = new Set<AppListener>();
-let watching = false;
-let foreground = true;
-
-function enterForeground(): void {
-  if (foreground) return;
-  foreground = true;
-  setAppVisible(true);
-  for (const fn of [...appShow]) fn();
-}
-
-function enterBackground(): void {
-  if (!foreground) return;
-  foreground = false;
-  setAppVisible(false);
-  for (const fn of [...appHide]) fn();
-}
-
-function watchForeground(): void {
-  if (watching || typeof document === 'undefined') return;
-  watching = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') enterBackground();
-    else enterForeground();
-  });
-  // A window that gets focus back has come to the front (tab switches, app switchers).
-  window.addEventListener('focus', () => {
-    if (document.visibilityState !== 'hidden') {
-      if (foreground) for (const fn of [...appShow]) fn();
-      else enterForeground();
-    }
-  });
-}
-
-export function onAppShow(fn: AppListener): () => void {
-  watchForeground();
-  appShow.add(fn);
-  return () => appShow.delete(fn);
-}
-
-export function onAppHide(fn: AppListener): () => void {
-  watchForeground();
-  appHide.add(fn);
-  return () => appHide.delete(fn);
-}
+export { onAppHide, onAppShow } from './app-visibility';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { nextTick } from 'vue';
-import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h, nextTick } from 'vue';
 import PageHost from './PageHost.vue';
 import {
   backOrRelaunch,
@@ -26,13 +25,16 @@ const settle = async () => {
   }
 };
 
+// Two-line pages: the runtime takes whatever components the app hands it.
+const fakePage = (path: string) => () => Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'fake' }, path) }) });
+const pages = Object.fromEntries(
+  ['auth/login', 'index/index', 'mine/index', 'job/detail', 'job/search', 'common/settings'].map((p) => [`./pages/${p}.vue`, fakePage(p)]),
+);
+
 beforeEach(async () => {
-  // Real pages read the session store, as they do in the app, and find no service here.
-  setActivePinia(createPinia());
-  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))));
   resetRuntimeForTests();
   host = mount(PageHost);
-  await startRuntime({ history: false });
+  await startRuntime({ history: false, pages });
   await settle();
 });
 afterEach(() => {
@@ -126,6 +128,16 @@ describe('page stack', () => {
     await backOrRelaunch();
     await settle();
     expect(paths()).toEqual(['pages/index/index']);
+  });
+
+  it('draws the component handed over for a path, and the page under construction for one without', async () => {
+    await openPage('pages/job/detail');
+    await settle();
+    expect(host.findAll('.qv-page').at(-1)!.find('.fake').text()).toBe('job/detail');
+    await openPage('pages/common/help');
+    await settle();
+    expect(host.findAll('.qv-page').at(-1)!.find('.fake').exists()).toBe(false);
+    expect(paths()).toEqual(['pages/auth/login', 'pages/job/detail', 'pages/common/help']);
   });
 
   it('shows only the top page and keeps the ones below mounted', async () => {

@@ -1,5 +1,6 @@
 // "Leave after the toast if the page is still here": one timer per leave, dropped with the page.
 import { onPageUnload, usePage } from './lifecycle';
+// Through the public entry, so a test that stands in for the navigation stands in here too.
 import { backOrRelaunch, currentPages } from './navigation';
 
 export interface LeaveOptions {

@@ -8,7 +8,7 @@ import { runtime, type PageEntry, type PageQuery } from '@/platform/navigation';
 import { routeRow, type PagePath, type RouteRow } from '@/platform/routes';
 
 export interface PageOptions {
-  /** the page path the entry claims (its route row gives title and flags) */
+  /** the page path the entry claims (its route row gives title and flags); a path the table lacks gets a plain row */
   path?: string;
   /** the route query the load hooks receive */
   query?: PageQuery;
@@ -41,7 +41,6 @@ export async function settle(): Promise<void> {
 
 let nextId = 90_000;
 
-// A path outside the route table stands for a page of its own, with no bar of the runtime's.
 const fallbackRow = (path: PagePath): RouteRow => ({ path, title: '', ownBar: false });
 
 /**
@@ -50,6 +49,7 @@ const fallbackRow = (path: PagePath): RouteRow => ({ path, title: '', ownBar: fa
  * real. Nothing runs until `load()`, as in the runtime after the page's mount.
  */
 export function mountInPage<T>(setup: () => T, opts: PageOptions = {}): MountedPage<T> {
+  // A test may claim a page the table does not know; the entry then stands for it as is.
   const path = (opts.path ?? 'pages/test/page') as PagePath;
   const entry: PageEntry = shallowReactive({
     id: nextId++,

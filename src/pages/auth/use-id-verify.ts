@@ -20,9 +20,9 @@ import { chooseImage } from '@/platform/media';
 import { replacePage } from '@/platform/navigation';
 import { pagePaths } from '@/platform/routes';
 import type { PageQuery } from '@/platform/navigation';
-import { errorText } from '@/core/read';
+import { errorText, readText } from '@/core/read';
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const text = (v: unknown) => readText(v).trim();
 
 /** The first character of the first name found, followed by "**". */
 export function maskName(...candidates: unknown[]): string {

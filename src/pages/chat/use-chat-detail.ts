@@ -4,6 +4,7 @@ import { computed, ref } from 'vue';
 import { fetchProfile } from '@/api/auth';
 import type { Id } from '@/api/common';
 import { avatarView } from '@/api/job-labels';
+import { isId, readText } from '@/core/read';
 import { useSession } from '@/core/session';
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
 import { backOrRelaunch, setPageTitle } from '@/platform/navigation';
@@ -12,8 +13,8 @@ import { useChatBilling } from './use-chat-billing';
 import { useChatMessages } from './use-chat-messages';
 import { useChatTools } from './use-chat-tools';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const text = readText;
+const nonEmpty = (v: unknown): v is string => readText(v) !== '';
 
 /** The own letter: the nickname's first character, else the phone's, else "我". */
 export function ownLetter(info: Record<string, unknown>): string {
@@ -25,7 +26,7 @@ export function useChatDetail() {
   const page = usePage();
   const isHR = session.isHR;
   const info = session.userInfo;
-  const userId: Id | '' = typeof info.userId === 'number' || nonEmpty(info.userId) ? info.userId : '';
+  const userId: Id | '' = isId(info.userId) ? info.userId : '';
 
   const sessionId = ref<Id | ''>('');
   const embed = ref(false);

@@ -7,6 +7,7 @@ import { getJob, type Job } from '@/api/job';
 import { avatarView, firstName } from '@/api/job-labels';
 import { getSeekerProfileOf, type SeekerProfile } from '@/api/seeker';
 import { educationLabel, genderLabel } from '@/api/seeker-labels';
+import { isId } from '@/core/read';
 import { openPage } from '@/platform/navigation';
 import { pagePaths } from '@/platform/routes';
 
@@ -16,7 +17,6 @@ export function firstLetter(name: string, fallback: string): string {
   return Array.from(name.trim())[0] ?? fallback;
 }
 
-const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** The seeker's facts as the recruiter's header shows them: gender, age, education, experience. */

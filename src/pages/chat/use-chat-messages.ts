@@ -15,20 +15,13 @@ import { announceChatUnreadTotal, chatUnreadEvent, storedChatUnread } from '@/co
 import { emitEvent } from '@/platform/events';
 import { toast } from '@/platform/feedback';
 import { errorText, refusalOf, showRefusal } from '@/flows/refusals';
+import { parseRecord } from '@/core/read';
 import { parseServiceTime } from '@/api/service-time';
 
 export const messagePollMs = 3000;
 
 /** A structured message's content as a record; anything that is not a JSON object reads as empty. */
-export function parseMessageContent(content: unknown): Record<string, unknown> {
-  if (typeof content !== 'string') return {};
-  try {
-    const v = JSON.parse(content) as unknown;
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
+export const parseMessageContent = parseRecord;
 
 export const messageKey = (m: Pick<ChatMessage, 'messageId'>): string => String(m.messageId);
 

@@ -16,12 +16,14 @@ import {
   type RechargeConfig,
   type RechargePackage,
 } from '@/api/currency';
+import { readTextOrNumber } from '@/core/read';
 import { ApiError } from '@/core/request';
 import { storageKeys } from '@/core/storage-keys';
 import { toast } from '@/platform/feedback';
 import { onPageLoad } from '@/platform/lifecycle';
 import { requestPayment, type PaymentOrder } from '@/platform/payment';
 import { storageGetText, storageRemove, storageSet } from '@/platform/storage';
+import { latestOnly } from '@/core/async';
 
 export type PayMethod = 'alipay' | 'wechat';
 
@@ -81,8 +83,7 @@ export function prepayRequestFor(yuan: number, pkg: RechargePackage | undefined,
 export type HandOver = { order: PaymentOrder; outTradeNo: string } | { refusal: string };
 
 function field(params: Record<string, unknown>, key: string): string {
-  const v = params[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return readTextOrNumber(params[key]);
 }
 
 /** What goes to the phone's payment, or the toast when the answer can't be paid. */
@@ -158,12 +159,12 @@ export function useRecharge() {
   const amountLabel = computed(() => payAmountLabel(amount.value));
   const customHeading = computed(() => `自定义金额（≥¥${config.minYuan}，${config.stepYuan}的倍数）`);
 
-  let balanceSeq = 0;
+  const latestBalance = latestOnly();
   async function loadBalance(): Promise<void> {
-    const seq = ++balanceSeq;
+    const isLatest = latestBalance();
     try {
       const b = await fetchBeanBalance();
-      if (seq === balanceSeq) balance.value = b.balance;
+      if (isLatest()) balance.value = b.balance;
     } catch {
       /* the balance stays as last shown */
     }

@@ -6,6 +6,7 @@ import { getIntentions } from '@/api/seeker';
 import { sayHiToJob } from '@/flows/start-chat';
 import { usePagedList } from '@/components/use-paged-list';
 import { useJobGate } from '@/components/use-job-gate';
+import { isId } from '@/core/read';
 import { useSession } from '@/core/session';
 import { onPageShow, onReachBottom } from '@/platform/lifecycle';
 import { openPage, rearmReachBottom } from '@/platform/navigation';
@@ -32,7 +33,7 @@ export function intentionChips(list: readonly { id?: Id | null; position?: strin
   return list
     .filter((i) => typeof i.position === 'string' && i.position.trim() !== '')
     .map((i) => ({
-      id: i.id === undefined || i.id === null || i.id === '' ? null : i.id,
+      id: isId(i.id) ? i.id : null,
       position: i.position!.trim(),
       city: typeof i.city === 'string' ? i.city : '',
     }));
@@ -134,7 +135,7 @@ export function useIndexFeed() {
 
   // A row without an id has no page to open.
   const openJob = (job: Job) =>
-    job.id === undefined || job.id === null || job.id === '' ? Promise.resolve(false) : openPage(pagePaths.jobDetail, { id: job.id });
+    isId(job.id) ? openPage(pagePaths.jobDetail, { id: job.id }) : Promise.resolve(false);
   const openIntentions = () => openPage('pages/seeker/intention-list');
   const openSearch = () => openPage('pages/job/search');
   const passGate = () => openPage(gate.isGuest ? pagePaths.login : pagePaths.myResume);

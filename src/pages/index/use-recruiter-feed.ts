@@ -9,6 +9,7 @@ import { usePagedList } from '@/components/use-paged-list';
 import { onPageShow, onReachBottom } from '@/platform/lifecycle';
 import { openPage, switchTab } from '@/platform/navigation';
 import { pagePaths, type PageParams } from '@/platform/routes';
+import { latestOnly } from '@/core/async';
 
 export const candidatePageSize = 50;
 
@@ -41,7 +42,7 @@ export function useRecruiterFeed() {
   const jobsFailed = ref(false);
   let jobsRead = false;
   const selected = ref(0);
-  let jobsSeq = 0;
+  const latestJobs = latestOnly();
 
   const online = computed(() => onlineOf(myJobs.value));
   const selectedJob = computed<Job | undefined>(() => online.value[selected.value]);
@@ -54,19 +55,19 @@ export function useRecruiterFeed() {
   });
 
   async function loadJobs(): Promise<void> {
-    const seq = ++jobsSeq;
+    const isLatest = latestJobs();
     try {
       const jobs = await getMyJobs();
-      if (seq !== jobsSeq) return;
+      if (!isLatest()) return;
       myJobs.value = jobs;
       jobsRead = true;
       jobsFailed.value = false;
       if (selected.value >= online.value.length) selected.value = 0;
     } catch {
       // The tabs stay as they were; with none read yet the page says so instead of "no job".
-      if (seq === jobsSeq) jobsFailed.value = !jobsRead;
+      if (isLatest()) jobsFailed.value = !jobsRead;
     } finally {
-      if (seq === jobsSeq) jobsKnown.value = true;
+      if (isLatest()) jobsKnown.value = true;
     }
   }
 

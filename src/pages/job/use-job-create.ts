@@ -12,6 +12,7 @@ import { definePageMethods, onPageLoad, onPageShow, onPageUnload, usePage, usePa
 import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pagePaths } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
+import { useBusyAction } from '@/core/async';
 import { errorText } from '@/core/read';
 import {
   blankForm,
@@ -131,17 +132,9 @@ export function useJobCreate() {
   }
   definePageMethods({ onCitySelected });
 
-  let pickingCity = false;
   /** One region picker per tap, however fast the taps come. */
-  async function openCityPicker(): Promise<void> {
-    if (pickingCity) return;
-    pickingCity = true;
-    try {
-      await openPage(pagePaths.citySelect, { current: form.city });
-    } finally {
-      pickingCity = false;
-    }
-  }
+  const cityPicker = useBusyAction(() => openPage(pagePaths.citySelect, { current: form.city }));
+  const openCityPicker = async (): Promise<void> => void (await cityPicker.run());
 
   function onOccupation(name: string, choice: OccupationChoice): void {
     form.category = name;

@@ -27,6 +27,7 @@ import {
   readAuthState,
   rechargePath,
 } from './publish-rules';
+import { latestOnly, useBusyAction } from '@/core/async';
 
 export function useJobList() {
   const jobs = shallowRef<Job[]>([]);
@@ -35,28 +36,28 @@ export function useJobList() {
   const filter = ref<JobFilterKey>('all');
   const pausing = ref<Id | null>(null);
   const publishing = ref<Id | null>(null);
-  let loadSeq = 0;
+  const latestLoad = latestOnly();
 
   const shown = computed(() => jobs.value.filter((j) => passesFilter(j, filter.value)));
 
   /** The newest load wins; a failure keeps the list as it was. */
   async function loadMyJobs(): Promise<boolean> {
-    const seq = ++loadSeq;
+    const isLatest = latestLoad();
     loading.value = true;
     try {
       const list = await fetchMyJobs();
-      if (seq !== loadSeq) return true;
+      if (!isLatest()) return true;
       jobs.value = list;
       loadFailed.value = false;
       return true;
     } catch (err) {
-      if (seq !== loadSeq) return false;
+      if (!isLatest()) return false;
       loadFailed.value = true;
       // A refusal has been toasted by the request client; an unreadable answer has not.
       if (err instanceof UnreadableAnswer) toast(err.message);
       return false;
     } finally {
-      if (seq === loadSeq) loading.value = false;
+      if (isLatest()) loading.value = false;
     }
   }
 
@@ -79,18 +80,12 @@ export function useJobList() {
 
   onPageShow(() => void onShow());
 
-  let refreshing = false;
   /** Nothing goes to the service: the list is read again, once however fast the taps come. */
-  async function refresh(): Promise<void> {
-    if (refreshing) return;
-    refreshing = true;
-    try {
-      if (await loadMyJobs()) toast('已刷新');
-      else toast('刷新失败，请稍后重试');
-    } finally {
-      refreshing = false;
-    }
-  }
+  const refreshing = useBusyAction(async () => {
+    if (await loadMyJobs()) toast('已刷新');
+    else toast('刷新失败，请稍后重试');
+  });
+  const refresh = async (): Promise<void> => void (await refreshing.run());
 
   async function pause(job: Job): Promise<void> {
     if (pausing.value !== null) return;
@@ -152,16 +147,8 @@ export function useJobList() {
   }
 
   // A second tap while a page opens would stack the same page twice.
-  let opening = false;
-  async function go(path: PagePath, query?: PageParams): Promise<void> {
-    if (opening) return;
-    opening = true;
-    try {
-      await openPage(path, query);
-    } finally {
-      opening = false;
-    }
-  }
+  const opening = useBusyAction((path: PagePath, query?: PageParams) => openPage(path, query));
+  const go = async (path: PagePath, query?: PageParams): Promise<void> => void (await opening.run(path, query));
 
   const openCreate = () => go(pagePaths.jobCreate);
   const openEdit = (job: Job) => go(pagePaths.jobCreate, { id: job.id });
