@@ -24,6 +24,7 @@ import { notificationsArea } from './routes/notifications';
 import { promoterArea } from './routes/promoter';
 import { membershipsArea } from './routes/memberships';
 import { accountArea } from './routes/account';
+import { searchArea } from './routes/search';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -50,6 +51,7 @@ const areas: AreaEntry[] = [
   promoterArea,
   membershipsArea,
   accountArea,
+  searchArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */

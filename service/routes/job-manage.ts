@@ -148,7 +148,7 @@ function describeJob(b: Record<string, unknown>): string {
 
 const cityKey = (city: string) => city.split('·')[0]!.trim().replace(/市$/, '');
 
-function matchScore(r: SeekerRecords, job: JobRecord | undefined): number {
+export function matchScore(r: SeekerRecords, job: JobRecord | undefined): number {
   if (!job) return 1;
   const positions = r.intentions.map((i) => i.position);
   const near = [r.profile.expectedCity, r.profile.currentCity, ...r.intentions.map((i) => i.city)].some((c) => c && cityKey(c) === cityKey(job.city));
@@ -156,7 +156,7 @@ function matchScore(r: SeekerRecords, job: JobRecord | undefined): number {
   return (fits ? 2 : 0) + (near ? 1 : 0);
 }
 
-function candidateOf(userId: number, r: SeekerRecords, score: number) {
+export function candidateOf(userId: number, r: SeekerRecords, score: number) {
   const p = r.profile;
   const intention = r.intentions[0];
   const user = db.users.get(userId);
