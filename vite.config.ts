@@ -35,14 +35,19 @@ export default defineConfig({
     preloadEntryPage('src/pages/auth/login.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component here, Vant's too, is written with setup: Vue's Options API
+  // (data, methods, mixins) is left out of the entry.
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // The phones' web views know modulepreload; the polyfill would only weigh on the entry.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'eslint.config.test.ts'],
     restoreMocks: true,
     // Vant's style imports are CSS files: let Vite take them instead of Node.
     server: { deps: { inline: [/vant/] } },

@@ -33,6 +33,8 @@ const CHROMIUM_ARGS = [
 
 // `--files` lists what each page fetched, to see where the bytes come from.
 const SHOW_FILES = process.argv.includes('--files');
+// `--only=feed,tap` runs just the measures whose names hold one of the words.
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',') ?? null;
 
 const KB = 1024;
 const kb = (bytes) => (bytes / KB).toFixed(1);
@@ -359,7 +361,7 @@ async function measureFeed(ctx) {
         text:
           `${cards} cards loaded; appending a page ${appendMs.length ? Math.round(median(appendMs)) : 'n/a'} ms (median); ` +
           `scrolling ${gaps.length} frames: worst ${Math.round(worst)} ms, ${over(33)} over 33 ms, ${over(50)} over 50 ms`,
-        value: { cards, worst, over33: over(33), over50: over(50) },
+        value: { cards, worst, over33: over(33), over50: over(50), appendMs: appendMs.length ? median(appendMs) : null },
       },
     ];
   } finally {
@@ -367,6 +369,108 @@ async function measureFeed(ctx) {
     child.kill();
     await closeServer(server);
   }
+}
+
+// Tap to the next page, timed in the page: from the tap's click event to the first
+// frame after the new page's content is on screen. Each run is a fresh load of the
+// recruiter's home, so the page's chunk is fetched as on a first visit.
+const TAP_RUNS = 5;
+
+const tapRoads = [
+  {
+    key: 'tapTab',
+    label: 'tap to next page, tab switch (home to 职位)',
+    tap: '.qv-page[data-page="pages/index/index"] .custom-tab-bar__item:nth-child(4)',
+    // the new page's own content: its title and its filter row
+    shown: '.qv-page[data-page="pages/job/list"] [role="radiogroup"]',
+  },
+  {
+    key: 'tapPush',
+    label: 'tap to next page, pushed page (home to 发布职位)',
+    tap: '.qv-page[data-page="pages/index/index"] .home-hr__more',
+    shown: '.qv-page[data-page="pages/job/create"] #job-create-title',
+  },
+];
+
+async function timeTap(page, road) {
+  const wait = page.evaluate((shown) => {
+    return new Promise((resolve) => {
+      const visible = () => {
+        const el = document.querySelector(shown);
+        if (!el) return false;
+        const frame = el.closest('.qv-page');
+        return !!frame && getComputedStyle(frame).display !== 'none' && el.getBoundingClientRect().height > 0;
+      };
+      document.addEventListener(
+        'click',
+        (e) => {
+          const t0 = e.timeStamp;
+          const check = () => {
+            if (!visible()) return requestAnimationFrame(check);
+            // The frame that paints it has begun once the next frame's callback runs.
+            requestAnimationFrame((t1) => resolve(t1 - t0));
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, road.shown);
+  await page.locator(road.tap).click();
+  return wait;
+}
+
+async function measureTaps(ctx) {
+  const app = targets.app;
+  if (app.error) return tapRoads.map((r) => ({ key: r.key, label: r.label, text: 'n/a (app not built)' }));
+  const { server, origin } = await serve(app.dir, FEED_HOST);
+  const { child, base } = await startStandIn(FEED_HOST);
+  const samples = Object.fromEntries(tapRoads.map((r) => [r.key, []]));
+  try {
+    await standIn(base, '/__test/reset');
+    const login = await standIn(base, '/__test/login', { account: 'dev-hr' });
+    const profile = { userId: login.user.userId, name: login.user.name, idVerified: login.user.idVerified };
+    for (let i = 0; i < TAP_RUNS; i++) {
+      for (const road of tapRoads) {
+        const context = await ctx.browser.newContext({ viewport: VIEWPORT });
+        try {
+          await context.addInitScript(
+            ({ access, refresh, info }) => {
+              if (sessionStorage.getItem('bench-seeded')) return;
+              sessionStorage.setItem('bench-seeded', '1');
+              localStorage.setItem('token', JSON.stringify(access));
+              localStorage.setItem('refresh_token', JSON.stringify(refresh));
+              localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(info)));
+              localStorage.setItem('role', JSON.stringify('HR'));
+            },
+            { access: login.accessToken, refresh: login.refreshToken, info: profile },
+          );
+          const page = await context.newPage();
+          await page.goto(`${origin}/#/pages/index/index`);
+          await page.locator(road.tap).waitFor({ timeout: 20_000 });
+          await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          samples[road.key].push(await timeTap(page, road));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    child.kill();
+    await closeServer(server);
+  }
+  return tapRoads.map((r) => {
+    const got = samples[r.key];
+    const med = got.length ? median(got) : null;
+    return {
+      key: r.key,
+      label: r.label,
+      text: med == null ? 'n/a' : `${Math.round(med)} ms median (${got.map((v) => Math.round(v)).join(', ')})`,
+      value: med,
+    };
+  });
 }
 
 // ---------------------------------------------------------------- measures
@@ -451,6 +555,7 @@ const measures = [
     },
   },
   { name: 'seeker feed', run: measureFeed },
+  { name: 'tap to next page', run: measureTaps },
 ];
 
 // Each check returns true (ok), false (over) or null (no figure to judge).
@@ -471,6 +576,18 @@ const budgets = [
       const r = ratioOf(f.entryFcp, (v) => v);
       return r == null ? null : r <= 1.3;
     },
+  },
+  ...tapRoads.map((r) => ({
+    label: `${r.label} <= 100 ms median`,
+    check: (f) => (f[r.key]?.value == null ? null : f[r.key].value <= 100),
+  })),
+  {
+    label: 'appending a page of 50 job cards <= 50 ms median',
+    check: (f) => (f.feed?.value?.appendMs == null ? null : f.feed.value.appendMs <= 50),
+  },
+  {
+    label: 'no scroll frame over 50 ms in the seeker feed',
+    check: (f) => (f.feed?.value?.over50 == null ? null : f.feed.value.over50 === 0),
   },
   {
     label: 'no page chunk over 30 KB gzip',
@@ -540,7 +657,7 @@ async function main() {
     ctx.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 
     const rows = [];
-    for (const m of measures) {
+    for (const m of measures.filter((m) => !ONLY || ONLY.some((w) => m.name.includes(w)))) {
       log(`measuring ${m.name} ...`);
       for (const row of await m.run(ctx)) {
         rows.push(row);

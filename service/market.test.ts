@@ -1,23 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
+import { testClient } from './test-client';
 
-const app = createApp({ test: true });
-
-async function call<T = unknown>(method: string, path: string, token?: string, body?: unknown): Promise<{ code: number; message: string; data: T }> {
-  const res = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; message: string; data: T };
-}
-
-async function signIn(account: string): Promise<string> {
-  return (await call<{ accessToken: string }>('POST', '/__test/login', undefined, { account })).data.accessToken;
-}
+const client = testClient();
+const call = <T = unknown>(method: string, path: string, token?: string, body?: unknown) => client.call<T>(method, path, body, token ?? '');
+const signIn = async (account: string) => (await client.signIn(account)).accessToken;
 
 beforeEach(async () => {
-  await call('POST', '/__test/reset', undefined, {});
+  await client.reset();
 });
 
 describe('the seeded marketplace', () => {

@@ -8,7 +8,7 @@
 //   1102 dev-fresh   seeker, verified, resume at 40%: below the gate; hello refused ("简历")
 //   1103-1108        more seekers (dev-cand-3 … dev-cand-8), candidates for the recruiters
 //   1201-1206        recruiters dev-hr-2 … dev-hr-7 of enterprises 2101-2106
-// Jobs are 3001-3120; chat sessions start at 7001.
+// Jobs are 3001-3120; chat sessions start at 7001 (7001-7003 are the dev seeker's).
 import { defineStore } from './area';
 import { baseUser, type Db, type Enterprise, type User } from './state';
 
@@ -610,6 +610,19 @@ function seedMarket(db: Db, m: Market): void {
     seekerApplied: true,
     interviewInvited: false,
   });
+  // The dev seeker's applications: one also invited to an interview, one invited by an agency's recruiter.
+  const applications: [number, number, number, boolean, string][] = [
+    [3031, 1201, 30 * 60, true, '面试邀请：明天下午2点到站点面试'],
+    [3083, 1204, 3 * 24 * 60, false, '面试邀请：周五上午10点电话面试'],
+  ];
+  for (const [jobId, hrUserId, minutes, applied, last] of applications) {
+    const t = minutesAgo(minutes);
+    const id = m.nextSessionId++;
+    m.sessions.set(id, {
+      sessionId: id, jobId, seekerUserId: 1001, hrUserId, lastMessage: last, lastMessageAt: t, createdAt: t, updatedAt: t,
+      unreadHr: 0, unreadSeeker: 1, tagForHr: '送达', tagForSeeker: '新消息', exchanged: false, seekerApplied: applied, interviewInvited: true,
+    });
+  }
 }
 
 export function emptyEnterpriseProfile(): EnterpriseProfile {

@@ -1,5 +1,6 @@
 import { defineArea, noState } from '../area';
 import type { Hono } from 'hono';
+import type { UserProfile } from '../../src/core/account';
 import { db, newUser, type User } from '../state';
 import { issueTokens, jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 
@@ -19,7 +20,7 @@ export function profileOf(u: User) {
     title: u.title,
     hasInviter: u.hasInviter,
     inviterName: u.inviterName,
-  };
+  } satisfies Required<UserProfile>;
 }
 
 const profileFields = ['nickname', 'displayName', 'wechat', 'title', 'avatarUrl'] as const;

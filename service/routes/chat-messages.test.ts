@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { testClient } from '../test-client';
 import { db } from '../state';
 
-const app = createApp({ test: true });
-const session = 7001;
+const client = testClient();
+const call = <T = unknown>(method: string, path: string, token?: string, body?: unknown) => client.call<T>(method, path, body, token ?? '');
+const signIn = async (account: string) => (await client.signIn(account)).accessToken;
 
-interface Answer<T = unknown> {
-  code: number;
-  message: string;
-  data: T;
-}
+const session = 7001;
 
 interface Message {
   messageId: number;
@@ -20,23 +17,11 @@ interface Message {
   showTime: boolean;
 }
 
-async function call<T = unknown>(method: string, path: string, token?: string, body?: unknown): Promise<Answer<T>> {
-  const res = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer<T>;
-}
-
-const signIn = async (account: string) =>
-  (await call<{ accessToken: string }>('POST', '/__test/login', undefined, { account })).data.accessToken;
-
 let seeker = '';
 let hr = '';
 
 beforeEach(async () => {
-  await call('POST', '/__test/reset', undefined, {});
+  await client.reset();
   seeker = await signIn('dev-seeker');
   hr = await signIn('dev-hr');
 });

@@ -11,6 +11,7 @@ import { defineArea } from '../area';
 import { db, type Enterprise } from '../state';
 import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { chargeCount, vouchersLeft } from './billing';
+import type { BeanBalance } from '../../src/api/currency';
 
 interface RechargePackage {
   id: number;
@@ -136,7 +137,7 @@ export function registerCurrency(app: Hono<Env>): void {
       totalRecharge: paid.reduce((sum, o) => sum + o.amount, 0),
       totalChats: chargeCount(ent.id),
       voucherCount: vouchersLeft(ent.id),
-    });
+    } satisfies BeanBalance);
   });
 
   app.get('/api/v1/currency/bean/recharge-packages', (c) => {

@@ -1,27 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { testClient } from '../test-client';
 import { publishCost } from './job-manage';
 
-const app = createApp({ test: true });
-
-interface Answer<T> {
-  code: number;
-  message: string;
-  data: T;
-}
-
-async function call<T = unknown>(method: string, path: string, token?: string, body?: unknown): Promise<Answer<T>> {
-  const res = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Answer<T>;
-}
-
-const signIn = async (account: string) => (await call<{ accessToken: string }>('POST', '/__test/login', undefined, { account })).data.accessToken;
-const patch = (kind: 'user' | 'enterprise', id: number, p: object) => call('POST', '/__test/patch', undefined, { kind, id, patch: p });
-const balance = async () => (await call<{ beanBalance: number }>('GET', '/__test/state/enterprise/2001')).data.beanBalance;
+const client = testClient();
+const call = <T = unknown>(method: string, path: string, token?: string, body?: unknown) => client.call<T>(method, path, body, token ?? '');
+const signIn = async (account: string) => (await client.signIn(account)).accessToken;
+const patch = client.patch;
+const balance = async () => (await client.record<{ beanBalance: number }>('enterprise', 2001)).beanBalance;
 
 const form = (over: object = {}) => ({
   title: '咖啡师',
@@ -49,7 +34,7 @@ async function createDraft(hr: string, over: object = {}): Promise<number> {
 
 let hr: string;
 beforeEach(async () => {
-  await call('POST', '/__test/reset', undefined, {});
+  await client.reset();
   hr = await signIn('dev-hr');
 });
 

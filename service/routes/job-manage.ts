@@ -3,11 +3,10 @@
 import { defineArea, noState } from '../area';
 import type { Context, Hono } from 'hono';
 import { db, type Enterprise, type User } from '../state';
-import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import { amount, clean, idPattern, jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { market, serviceTime, type JobRecord, type SeekerRecords } from '../market';
 import { occupations } from './dict';
-
-const idPattern = '{[0-9]+}';
+import type { PublishQuote } from '../../src/api/job-manage';
 
 /** Beans one publish costs, and the most jobs an enterprise keeps online. */
 export const publishCost = 50;
@@ -66,9 +65,6 @@ function publish(user: User, ent: Enterprise, job: JobRecord): string {
   }
   return job.status;
 }
-
-const clean = (v: unknown, max: number) => text(v).trim().slice(0, max);
-const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.round(v) : 0);
 
 /** The fields of a save body, checked; every field is sent on every save. */
 function formOf(b: Record<string, unknown>) {
@@ -200,7 +196,8 @@ export function registerJobManage(app: Hono<Env>): void {
 
   app.get('/api/v1/job/publish-quote', (c) => {
     const ent = enterpriseOf(mustUser(c));
-    return ok(c, { cost: publishCost, balance: ent.beanBalance, enough: ent.beanBalance >= publishCost, online: onlineCount(ent.id), max: maxOnline });
+    const quote = { cost: publishCost, balance: ent.beanBalance, enough: ent.beanBalance >= publishCost, online: onlineCount(ent.id), max: maxOnline };
+    return ok(c, quote satisfies PublishQuote);
   });
 
   app.get('/api/v1/job/title-suggest', (c) => {

@@ -1,8 +1,8 @@
 // Jobs, saved jobs, the seeker's feeds, chat sessions and the QR picture.
 import { defineArea, noState } from '../area';
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { db, type User } from '../state';
-import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import { idPattern, jsonBody, mustUser, ok, pageOf, refuse, text, type Env } from '../http';
 import {
   completeness,
   jobGateMinPercent,
@@ -13,8 +13,6 @@ import {
   type JobRecord,
   type SessionRecord,
 } from '../market';
-
-const idPattern = '{[0-9]+}';
 
 export function hrDisplayName(u: User | undefined): string {
   return u ? u.displayName || u.name || u.nickname : '';
@@ -48,12 +46,6 @@ export function jobView(job: JobRecord, viewer?: User) {
   const home = viewer ? m.seekers.get(viewer.userId)?.profile.currentCity : '';
   if (home && cityKey(home) === cityKey(job.city)) view.distanceKm = ((job.id * 37) % 150) / 10;
   return view;
-}
-
-function pageOf(c: Context): { page: number; size: number } {
-  const page = Math.max(0, Math.floor(Number(c.req.query('page') ?? 0)) || 0);
-  const size = Math.min(100, Math.max(1, Math.floor(Number(c.req.query('size') ?? 20)) || 20));
-  return { page, size };
 }
 
 const newestFirst = (a: JobRecord, b: JobRecord) => (b.onlineAt || b.createdAt).localeCompare(a.onlineAt || a.createdAt) || b.id - a.id;

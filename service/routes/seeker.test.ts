@@ -64,3 +64,50 @@ describe('the resume store', () => {
     expect(file.headers.get('X-Content-Type-Options')).toBe('nosniff');
   });
 });
+
+describe('the generated resume', () => {
+  it('is a PDF printed from the online resume, made the attachment', async () => {
+    const { data } = await call('POST', '/api/v1/seeker/resume/generate', {});
+    const key = String(data!.resumeKey);
+    expect((await profile()).resumeName).toBe('林晓的简历.pdf');
+    const file = await app.request(`/files/resumes/${encodeURIComponent(key)}`);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+    expect(file.headers.get('Content-Type')).toBe('application/pdf');
+  });
+});
+
+describe('the resume page of the PDF', () => {
+  it('shows no contact data and escapes every text', async () => {
+    const { resumeHtml } = await import('./seeker');
+    const { market } = await import('../market');
+    const r = market(db).seekers.get(1001)!;
+    r.profile.wechat = 'wx-secret';
+    r.profile.selfIntro = '<img src=x onerror=alert(1)>';
+    const html = resumeHtml(r);
+    expect(html).not.toContain('wx-secret');
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img');
+    expect(html).toContain('深圳市百味餐饮连锁有限公司');
+  });
+});
+
+describe('intentions and parsing', () => {
+  it('refuse a fourth new intention of one kind', async () => {
+    const add = () => call('POST', '/api/v1/seeker/intentions', { jobType: 'FULL_TIME', position: '店长' });
+    expect((await add()).code).toBe(0);
+    expect(await add()).toMatchObject({ code: 400, message: '同类求职意向最多3个' });
+  });
+
+  it.each([
+    ['blank.pdf', false],
+    ['简历.pdf', true],
+  ])('parse %s with ok %s', async (name, parsed) => {
+    const form = new FormData();
+    form.append('file', new File(['%PDF-1.4'], name, { type: 'application/pdf' }));
+    form.append('fileName', name);
+    const res = await app.request('/api/v1/seeker/resume/parse', { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const { data } = (await res.json()) as { data: { ok: boolean } };
+    expect(data.ok).toBe(parsed);
+  });
+});

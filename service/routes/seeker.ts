@@ -3,7 +3,8 @@
 import { defineArea, noState } from '../area';
 import type { Context, Hono } from 'hono';
 import { db, type User } from '../state';
-import { jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
+import { idPattern, jsonBody, mustUser, numberOrNull, ok, refuse, remove, text, upsert as upsertEntry, type Env } from '../http';
+import { escapeHtml, printPdf } from '../pdf';
 import {
   completeness,
   jobGateMinPercent,
@@ -16,8 +17,6 @@ import {
   type WorkExpRecord,
 } from '../market';
 
-const idPattern = '{[0-9]+}';
-
 const textFields = [
   'name', 'gender', 'education', 'currentCity', 'expectedCity', 'expectedJobType', 'skills', 'selfIntro', 'jobStatus', 'wechat',
 ] as const;
@@ -29,7 +28,6 @@ function profileView(userId: number, r: SeekerRecords) {
   return { userId, ...profile, displayName: user?.displayName ?? '', avatarUrl: user?.avatarUrl ?? '' };
 }
 
-const numberOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const nextId = () => market(db).nextRecordId++;
 
 const servedTypes = [
@@ -77,6 +75,40 @@ function tinyPdf(line: string): Uint8Array {
   return new TextEncoder().encode(out);
 }
 
+const genderText = (g: string) => (g === 'MALE' ? '男' : g === 'FEMALE' ? '女' : '');
+const period = (start: string, end: string) => `${start} - ${end || '至今'}`;
+
+/** The online resume as a printable page, without the phone number or WeChat id. */
+export function resumeHtml(r: SeekerRecords): string {
+  const p = r.profile;
+  const e = (t: string | number | null | undefined) => escapeHtml(t === null || t === undefined ? '' : String(t));
+  const facts = [
+    genderText(p.gender),
+    p.birthYear ? `${new Date().getFullYear() - p.birthYear}岁` : '',
+    p.education,
+    p.workYears !== null ? `工作${p.workYears}年` : '',
+    p.currentCity,
+  ].filter(Boolean);
+  const section = (title: string, body: string) => (body ? `<h2>${title}</h2>${body}` : '');
+  const intentions = r.intentions
+    .map((i) => `<p><b>${e(i.position)}</b> · ${e(i.city || '城市不限')} · ${e(i.industry || '行业不限')}</p>`)
+    .join('');
+  const work = r.workExps
+    .map((w) => `<p><b>${e(w.company)}</b> ${e(w.position)} <span>${e(period(w.startDate, w.endDate))}</span></p><p>${e(w.description)}</p>`)
+    .join('');
+  const edu = r.educations
+    .map((d) => `<p><b>${e(d.school)}</b> ${e([d.degree, d.major].filter(Boolean).join(' · '))} <span>${e(period(d.startDate, d.endDate))}</span></p>`)
+    .join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
+body{font-family:'Noto Sans CJK SC','Noto Sans SC',sans-serif;margin:48px;color:#1f2329;font-size:14px}
+h1{font-size:26px;margin:0 0 8px}h2{font-size:16px;border-bottom:1px solid #ccc;padding-bottom:4px;margin-top:24px}
+span{color:#8f959e}p{margin:6px 0;white-space:pre-wrap}
+</style></head><body><h1>${e(p.name || '我的简历')}</h1><p>${e(facts.join(' · '))}</p>
+${section('个人优势', p.selfIntro ? `<p>${e(p.selfIntro)}</p>` : '')}
+${section('求职意向', intentions)}${section('工作经历', work)}${section('教育经历', edu)}
+${section('技能特长', p.skills ? `<p>${e(p.skills)}</p>` : '')}</body></html>`;
+}
+
 async function uploadedFile(c: Context): Promise<{ file: File; fileName: string }> {
   let body: Record<string, unknown>;
   try {
@@ -89,21 +121,9 @@ async function uploadedFile(c: Context): Promise<{ file: File; fileName: string 
   return { file, fileName: text(body.fileName) || file.name };
 }
 
-/** Adds an entry, or updates the one its id names. */
-function upsert<T extends { id: number }>(list: T[], body: Record<string, unknown>, build: (old: T | undefined) => Omit<T, 'id'>, missing: string): void {
-  const id = body.id === undefined || body.id === null || body.id === '' ? null : Number(body.id);
-  if (id === null) {
-    list.push({ ...build(undefined), id: nextId() } as T);
-    return;
-  }
-  const i = list.findIndex((e) => e.id === id);
-  if (i < 0) refuse(missing);
-  list[i] = { ...build(list[i]), id } as T;
-}
-
-function remove<T extends { id: number }>(list: T[], id: number): T[] {
-  return list.filter((e) => e.id !== id);
-}
+/** Adds an entry, or updates the one its id names; new entries are numbered with the records. */
+const upsert = <T extends { id: number }>(list: T[], body: Record<string, unknown>, build: (old: T | undefined) => Omit<T, 'id'>, missing: string) =>
+  void upsertEntry(list, body, build, missing, nextId);
 
 function me(c: Context<Env>): [User, SeekerRecords] {
   const user = mustUser(c);
@@ -218,11 +238,17 @@ export function registerSeeker(app: Hono<Env>): void {
     return ok(c, { resumeKey: key, fileName });
   });
 
-  app.post('/api/v1/seeker/resume/generate', (c) => {
+  app.post('/api/v1/seeker/resume/generate', async (c) => {
     const [user, r] = me(c);
     const key = `g-${user.userId}-${nextId()}`;
     const name = `${r.profile.name || '我'}的简历.pdf`;
-    market(db).files.set(key, { name, type: 'application/pdf', bytes: tinyPdf(`Online resume of seeker ${user.userId}`) });
+    let bytes: Uint8Array;
+    try {
+      bytes = await printPdf(resumeHtml(r));
+    } catch {
+      refuse('简历生成失败，请稍后再试', 500);
+    }
+    market(db).files.set(key, { name, type: 'application/pdf', bytes });
     r.profile.resumeKey = key;
     r.profile.resumeName = name;
     return ok(c, { resumeKey: key });
@@ -231,22 +257,29 @@ export function registerSeeker(app: Hono<Env>): void {
   app.post('/api/v1/seeker/resume/parse', async (c) => {
     me(c);
     const { fileName } = await uploadedFile(c);
-    if (/blank|空白/i.test(fileName)) return ok(c, { ok: false, message: '未能识别出简历内容，请换一份清晰的文件' });
+    // A file named "blank" holds nothing to read; "unclear" is read with the parser's explanation.
+    if (/blank|空白/i.test(fileName)) return ok(c, { ok: false });
+    if (/unclear|模糊/i.test(fileName)) return ok(c, { ok: false, message: '图片不够清晰，请换一份文件' });
+    // Texts as a parser gives them: loose dates, blanks, amounts off the ladder.
     return ok(c, {
       ok: true,
       name: '林晓',
-      gender: '男',
+      phone: '13800000000',
+      gender: 'MALE',
       birthYear: 1995,
       education: '本科',
-      workYears: 4,
-      currentCity: '深圳',
-      expectedCity: '深圳',
-      expectedPosition: '餐饮运营',
-      expectedSalaryMin: 9000,
-      expectedSalaryMax: 13000,
+      workYears: 4.5,
+      currentCity: '深圳市·南山区',
+      expectedCity: '深圳市',
+      expectedPosition: '区域运营经理',
+      expectedSalaryMin: 8400,
+      expectedSalaryMax: 12600,
       skills: '门店运营、数据分析，Excel',
       selfIntro: '熟悉连锁门店运营与会员营销。',
-      workExps: [{ company: '深圳市百味餐饮连锁有限公司', position: '运营专员', startDate: '2021.07', endDate: '至今', description: '门店排班与营业分析' }],
+      workExps: [
+        { company: '深圳市百味餐饮连锁有限公司 ', position: '运营专员', startDate: '2021.07', endDate: '至今', description: '门店排班与营业分析' },
+        { company: '广州市木棉教育咨询有限公司', position: '课程顾问', startDate: '2018年7月', endDate: '2021/6', description: '课程咨询与报名跟进' },
+      ],
       educations: [{ school: '深圳大学', major: '市场营销', degree: '本科', startDate: '2014.09', endDate: '2018.06' }],
     });
   });

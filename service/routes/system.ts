@@ -1,7 +1,7 @@
 // System information: the newest app version per platform, and the platform's footer.
 import { defineArea } from '../area';
 import { jsonBody, ok, text } from '../http';
-import type { FooterInfo } from '../../src/api/system';
+import type { AppVersionInfo, FooterInfo } from '../../src/api/system';
 
 export interface AppVersion {
   versionCode: number;
@@ -32,7 +32,7 @@ export const systemArea = defineArea({
   routes(app, versions) {
     app.get('/api/v1/system/app-version', (c) => {
       const platform = c.req.query('platform') === 'ios' ? 'ios' : 'android';
-      return ok(c, versions()[platform]);
+      return ok(c, versions()[platform] satisfies AppVersionInfo);
     });
   },
   /** POST /__test/app-version {platform?: "ios"|"android"|"all", ...fields} */

@@ -34,6 +34,9 @@ export function formatSalaryAdaptive(job: Pick<Job, 'salaryMin' | 'salaryMax' | 
     case 'HOUR':
     case 'HOURLY':
       return range(String(lo), String(hi), '元/时');
+    default:
+      // monthly and yearly pay: scaled below
+      break;
   }
   const scale = hi || lo;
   if (scale >= 10000) return range(tenThousands(lo), tenThousands(hi), '万元');

@@ -2,7 +2,7 @@
 // the attachment, blocked companies, the recruiter's view of one seeker and the job gate.
 import { ApiError, apiDelete, apiGet, apiGetSilent, apiPost, apiPut } from '@/core/request';
 import { postFormEnvelope, type FormEnvelopeTexts } from '@/core/request-form';
-import { isRecord, recordOf } from '@/core/read';
+import { isRecord, readRecord, recordOf } from '@/core/read';
 import { bareList, seg, type Id } from './common';
 import type { JobType } from './job';
 
@@ -130,9 +130,9 @@ export interface JobGateAnswer {
 
 // ---- the signed-in seeker's own records ---------------------------------------
 
+/** Throws UnreadableAnswer for an answer that is no profile: an editor must not take it for an empty one. */
 export async function getSeekerProfile(): Promise<SeekerProfile> {
-  const answer = await apiGet<unknown>('/api/v1/seeker/profile');
-  return isRecord(answer) ? (answer as SeekerProfile) : {};
+  return readRecord(await apiGet<unknown>('/api/v1/seeker/profile')) as SeekerProfile;
 }
 
 /** The updated profile, or null when the service answered with nothing. */

@@ -17,7 +17,7 @@ vi.mock('@/platform/navigation', () => ({
 
 type Answer = number | 'fail' | 'down';
 let answers: { chat: Answer; notifications: Answer };
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: ReturnType<typeof vi.fn<(url: string) => Promise<Response>>>;
 
 function reply(a: Answer): Promise<Response> {
   if (a === 'down') return Promise.reject(new TypeError('network'));

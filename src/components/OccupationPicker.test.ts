@@ -33,7 +33,7 @@ describe('OccupationPicker', () => {
     expect(w.find('.occupation-picker').exists()).toBe(false);
     expect(fetchOccupations).not.toHaveBeenCalled();
     await w.setProps({ show: true });
-    expect(tip(w)).toBe('加载中...');
+    expect(tip(w)).toBe('加载中…');
     await flushPromises();
     expect(w.findAll('.occupation-picker__cat').map((c) => c.text())).toEqual(['销售', '金融', '其他']);
     expect(rows(w)).toEqual([['销售经理', ''], ['客户经理', '']]);

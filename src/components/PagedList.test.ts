@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import PagedList from './PagedList.vue';
 
@@ -65,6 +66,23 @@ describe('PagedList', () => {
     const w = list({ items: rows, ...state });
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['0:保安', '1:厨师']);
     expect(w.find('.qv-list-foot').text()).toBe(text);
+  });
+
+  it('draws an appended page, and a changed footer, without drawing the rows already there', async () => {
+    const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `职位${from + i}` }));
+    const drawn: number[] = [];
+    const w = mount(PagedList<Row>, {
+      props: { ...base, items: many(60) },
+      slots: { item: (p: { item: Row }) => (drawn.push(p.item.id), h('p', { class: 'row' }, p.item.name)) },
+    });
+    expect(drawn).toHaveLength(60);
+    drawn.length = 0;
+    await w.setProps({ loading: true });
+    expect(drawn).toEqual([]);
+    await w.setProps({ loading: false, items: [...(w.props('items') as Row[]), ...many(15, 60)] });
+    // only the run that grew (rows 50-74) is drawn again
+    expect(drawn).toEqual(many(25, 50).map((r) => r.id));
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(many(75).map((r) => r.name));
   });
 
   it('offers a failed later page again without losing the rows', async () => {

@@ -7,6 +7,7 @@ import { resetPageStackForTests } from './page-stack';
 
 export {
   currentPages,
+  loadRuntimeBar,
   pageBelow,
   pageMounted,
   preloadPage,

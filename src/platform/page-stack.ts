@@ -3,7 +3,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
 import { toast } from './feedback';
 import type { PageMethods } from './lifecycle';
-import { appName, type PagePath, type RouteRow } from './routes';
+import { appName, routeRow, type PagePath, type RouteRow } from './routes';
 
 export type PageQuery = Record<string, string>;
 type Hook = (...args: never[]) => void;
@@ -42,6 +42,8 @@ export type PageLoaders = Record<string, PageLoader>;
 
 let pageModules = new Map<string, PageLoader>();
 const pendingPage: PageLoader = () => import('./PendingPage.vue');
+/** The white bar is not part of the launch page: it comes with the first page that shows it. */
+export const loadRuntimeBar = () => import('./RuntimeBar.vue') as Promise<PageModule>;
 
 /** Takes the app's page loaders; a path without one shows the page under construction. */
 export function setPageLoaders(loaders: PageLoaders): void {
@@ -56,7 +58,7 @@ export function setPageLoaders(loaders: PageLoaders): void {
 export async function loadPageComponent(path: string): Promise<Component | null> {
   const loader = pageModules.get(path) ?? pendingPage;
   try {
-    const mod = (await loader()) as PageModule;
+    const [mod] = (await Promise.all([loader(), routeRow(path)?.ownBar === false ? loadRuntimeBar() : undefined])) as [PageModule, unknown];
     return markRaw(mod.default);
   } catch (err) {
     console.warn(`page ${path} could not be fetched`, err);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   buildRegionSearchIndex,
   cityEntries,
@@ -6,6 +6,7 @@ import {
   columnChoice,
   createRegionSearch,
   districtEntries,
+  loadRegionTable,
   provinceEntries,
   regionLabel,
   regionSearchLimit,
@@ -97,7 +98,16 @@ describe('the search index', () => {
 });
 
 describe('the built-in table', () => {
-  const search = createRegionSearch();
+  let table: RegionTable;
+  let search: (text: string) => ReturnType<ReturnType<typeof createRegionSearch>>;
+  beforeAll(async () => {
+    table = await loadRegionTable();
+    search = createRegionSearch(table);
+  });
+
+  it('is fetched once and shared by every caller', async () => {
+    expect(await loadRegionTable()).toBe(table);
+  });
 
   it('finds 南山区 in 深圳 and tells the other 南山区 apart by its path', () => {
     const hits = search('南山区');
@@ -109,19 +119,19 @@ describe('the built-in table', () => {
   it('keeps to the first hits in table order when a name is everywhere', () => {
     const hits = search('区');
     expect(hits).toHaveLength(regionSearchLimit);
-    expect(hits).toEqual(buildRegionSearchIndex().filter((e) => e.label.includes('区') || e.path.includes('区')).slice(0, regionSearchLimit));
+    expect(hits).toEqual(buildRegionSearchIndex(table).filter((e) => e.label.includes('区') || e.path.includes('区')).slice(0, regionSearchLimit));
   });
 
   it('lists the four municipalities under their own names', () => {
     for (const name of ['北京市', '天津市', '上海市', '重庆市']) {
-      const p = provinceEntries().find((e) => e.name === name)!;
-      expect(cityEntries(p.code)[0]?.label).toBe(name);
+      const p = provinceEntries(table).find((e) => e.name === name)!;
+      expect(cityEntries(p.code, table)[0]?.label).toBe(name);
       expect(search(name)[0]).toEqual({ label: name, path: name, province: name, city: name, district: '' });
     }
   });
 
   it('has a city without districts, found only by the search', () => {
-    expect(districtEntries('620200')).toEqual([]);
+    expect(districtEntries('620200', table)).toEqual([]);
     expect(search('嘉峪关')).toEqual([{ label: '嘉峪关市', path: '甘肃省 · 嘉峪关市', province: '甘肃省', city: '嘉峪关市', district: '' }]);
   });
 });

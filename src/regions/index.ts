@@ -1,6 +1,6 @@
 // Lookups over the administrative-region table (three levels keyed by division
 // code, root "86"), as the region picker and the pages that show places need them.
-import areaData from 'china-area-data/data.json';
+// The table is data of its own chunk, fetched when a page first asks for it.
 import type { AdminRegion } from '@/core/helpers';
 
 export type { AdminRegion };
@@ -44,7 +44,19 @@ export function cleanRegionTable(raw: RegionTable): RegionTable {
   return out;
 }
 
-export const regionTable: RegionTable = cleanRegionTable(areaData as RegionTable);
+let loading: Promise<RegionTable> | null = null;
+
+/** The cleaned table, fetched once; a failed fetch is tried again on the next call. */
+export function loadRegionTable(): Promise<RegionTable> {
+  loading ??= import('china-area-data/data.json').then(
+    (m) => cleanRegionTable(m.default as RegionTable),
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  );
+  return loading;
+}
 
 export function regionLabel(region: AdminRegion): string {
   return region.district ? `${region.city}·${region.district}` : region.city;
@@ -61,15 +73,15 @@ function entriesOf(table: RegionTable, code: string): RegionEntry[] {
     .sort((a, b) => Number(a.code) - Number(b.code));
 }
 
-export function provinceEntries(table: RegionTable = regionTable): RegionEntry[] {
+export function provinceEntries(table: RegionTable): RegionEntry[] {
   return entriesOf(table, rootCode);
 }
 
-export function provinceName(provinceCode: string, table: RegionTable = regionTable): string {
+export function provinceName(provinceCode: string, table: RegionTable): string {
   return table[rootCode]?.[provinceCode] ?? '';
 }
 
-export function cityEntries(provinceCode: string, table: RegionTable = regionTable): CityEntry[] {
+export function cityEntries(provinceCode: string, table: RegionTable): CityEntry[] {
   const pName = provinceName(provinceCode, table);
   const municipal = isMunicipality(pName);
   return entriesOf(table, provinceCode).map((e) => ({
@@ -78,7 +90,7 @@ export function cityEntries(provinceCode: string, table: RegionTable = regionTab
   }));
 }
 
-export function districtEntries(cityCode: string, table: RegionTable = regionTable): RegionEntry[] {
+export function districtEntries(cityCode: string, table: RegionTable): RegionEntry[] {
   return entriesOf(table, cityCode);
 }
 
@@ -87,7 +99,7 @@ export function columnChoice(
   provinceCode: string,
   cityCode: string,
   district: string,
-  table: RegionTable = regionTable,
+  table: RegionTable,
 ): AdminRegion {
   const pName = provinceName(provinceCode, table);
   const city = isMunicipality(pName) ? pName : (table[provinceCode]?.[cityCode] ?? '');
@@ -95,7 +107,7 @@ export function columnChoice(
 }
 
 /** One entry per searchable place, in table order: a city, then its districts. */
-export function buildRegionSearchIndex(table: RegionTable = regionTable): RegionSearchEntry[] {
+export function buildRegionSearchIndex(table: RegionTable): RegionSearchEntry[] {
   const index: RegionSearchEntry[] = [];
   for (const p of provinceEntries(table)) {
     const municipal = isMunicipality(p.name);
@@ -114,7 +126,7 @@ export function buildRegionSearchIndex(table: RegionTable = regionTable): Region
 }
 
 /** A search over one index, built on the first non-empty search and reused after. */
-export function createRegionSearch(table: RegionTable = regionTable): (text: string) => RegionSearchEntry[] {
+export function createRegionSearch(table: RegionTable): (text: string) => RegionSearchEntry[] {
   let index: RegionSearchEntry[] | null = null;
   return (text: string) => {
     const q = text.trim();

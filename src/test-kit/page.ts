@@ -8,8 +8,8 @@ import { runtime, type PageEntry, type PageQuery } from '@/platform/navigation';
 import { routeRow, type PagePath, type RouteRow } from '@/platform/routes';
 
 export interface PageOptions {
-  /** the page path the entry claims (its route row gives title and flags); a path the table lacks gets a plain row */
-  path?: string;
+  /** the page the entry claims (its route row gives title and flags); a path the table lacks gets a plain row */
+  path?: PagePath | (string & {});
   /** the route query the load hooks receive */
   query?: PageQuery;
 }

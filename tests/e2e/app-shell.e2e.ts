@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, openPath, requests, screenshot, service, signIn } from './harness';
+import { dialog, newPhone, nextAnswer, openPath, requests, screenshot, service, settled, signIn } from './harness';
 
-const dialog = (page: Page) => page.locator('.van-dialog:visible');
+const versionPath = '/api/v1/system/app-version';
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('update check after launch', () => {
@@ -14,23 +14,23 @@ describe('update check after launch', () => {
     await dialog(page).getByText('发现新版本 2.5.6').waitFor({ timeout: 6000 });
     expect(Date.now() - opened).toBeGreaterThan(1500);
     await expect(dialog(page).getByText('职位推荐更准了').isVisible()).resolves.toBe(true);
-    expect((await requests('/api/v1/system/app-version'))[0]?.query).toEqual({ platform: 'android' });
+    expect((await requests(versionPath))[0]?.query).toEqual({ platform: 'android' });
     await screenshot(page, 'update-dialog');
     await dialog(page).getByRole('button', { name: '暂不' }).click();
     await expect.poll(() => stored(page, '__skip_ver')).toBe('"256"');
 
     await page.reload();
-    await page.waitForTimeout(2600);
+    await nextAnswer(page, versionPath);
     expect(await dialog(page).count()).toBe(0);
-    expect(await requests('/api/v1/system/app-version')).toHaveLength(2);
+    expect(await requests(versionPath)).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 
   it('shows nothing when the installed version is the newest', async () => {
     const { page } = await newPhone();
     await openPath(page, 'pages/job/detail?id=7');
-    await page.waitForTimeout(2600);
-    expect(await requests('/api/v1/system/app-version')).toHaveLength(1);
+    await nextAnswer(page, versionPath);
+    expect(await requests(versionPath)).toHaveLength(1);
     expect(await dialog(page).count()).toBe(0);
   });
 });
@@ -58,8 +58,9 @@ describe('enterprise invite on the clipboard', () => {
     await dialog(page).waitFor({ state: 'hidden' });
 
     await comeToFront(page);
-    await page.reload();
-    await page.waitForTimeout(800);
+    // The launch check reads the clipboard and fetches its code; then the network rests.
+    await page.reload({ waitUntil: 'networkidle' });
+    await settled(page);
     expect(await dialog(page).count()).toBe(0);
 
     await copy(page, 'Quorvel企业码【QV-ENT-002】');
@@ -75,7 +76,7 @@ describe('enterprise invite on the clipboard', () => {
     await openPath(page, 'pages/job/detail?id=7');
     await copy(page, 'Quorvel企业码【QV-ENT-001】');
     await comeToFront(page);
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(await dialog(page).count()).toBe(0);
     expect(await stored(page, 'ent_clip_consumed')).toBeNull();
   });

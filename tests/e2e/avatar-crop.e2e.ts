@@ -180,7 +180,8 @@ describe('avatar crop', () => {
     expect(await page.evaluate(() => [localStorage.getItem('avatar_url'), JSON.parse(localStorage.getItem('crop_src')!) as string])).toEqual([null, path]);
     expect((await requests('/api/v1/auth/profile')).length).toBe(0);
     expect((await service<{ avatarUrl: string }>('/__test/state/user/1001')).avatarUrl).toBe('');
-    await page.waitForTimeout(800);
+    // The failure's toast outlasts the leave a success would make.
+    await page.locator('.van-toast', { hasText: '头像上传失败，请重试' }).waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => location.hash)).toContain(crop);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, signIn, type Phone } from './harness';
+import { clearRequests, failNext, newPhone, nextAnswer, openPath, requests, screenshot, service, signIn, toastSeen, type Phone } from './harness';
 
 // The seeded conversation: dev-seeker (1001) and dev-hr (1002) about job 3001 of enterprise 2001.
 const sessionId = 7001;
@@ -8,8 +8,10 @@ const messagesPath = `/api/v1/chat/sessions/${sessionId}/messages`;
 const billingPath = `/api/v1/chat/sessions/${sessionId}/billing`;
 const sendPath = '/api/v1/chat/messages';
 
-async function openConversation(account: 'dev-seeker' | 'dev-hr', title: string): Promise<Phone> {
+/** `clock`: the page's timers run only when the test moves its clock (page.clock.runFor). */
+async function openConversation(account: 'dev-seeker' | 'dev-hr', title: string, opts: { clock?: boolean } = {}): Promise<Phone> {
   const phone = await newPhone();
+  if (opts.clock) await phone.page.clock.install();
   await signIn(phone.page, account);
   await openPath(phone.page, `pages/chat/detail?sessionId=${sessionId}&title=${encodeURIComponent(title)}`);
   await phone.page.locator('.chat-row').first().waitFor();
@@ -17,7 +19,6 @@ async function openConversation(account: 'dev-seeker' | 'dev-hr', title: string)
 }
 
 const bubbles = (page: Page) => page.locator('.chat-bubble').allTextContents();
-const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
 const field = (page: Page) => page.getByPlaceholder('输入消息...');
 
 async function say(page: Page, text: string): Promise<void> {
@@ -47,7 +48,8 @@ describe('conversation between a seeker and a recruiter', () => {
     // Marked read, and the badge asked for the service's own total afterwards.
     await expect.poll(async () => (await requests(`/api/v1/chat/sessions/${sessionId}/read`)).filter((r) => r.userId === 1001).length).toBe(1);
     await expect.poll(async () => (await requests('/api/v1/chat/unread')).filter((r) => r.userId === 1001).length).toBe(1);
-    await seeker.page.waitForTimeout(3200);
+    // The next poll brings nothing twice.
+    await nextAnswer(seeker.page, messagesPath);
     expect((await bubbles(seeker.page)).filter((t) => t.includes('明天下午'))).toHaveLength(1);
     expect((await bubbles(hr.page)).filter((t) => t === '你好')).toHaveLength(1);
     await screenshot(seeker.page, 'chat-detail-talk');
@@ -61,7 +63,6 @@ describe('conversation between a seeker and a recruiter', () => {
     const dialog = seeker.page.locator('.van-dialog', { hasText: '消息未发送' });
     await dialog.getByText('消息含违规词「押金」，已被拦截').waitFor();
     expect(await field(seeker.page).inputValue()).toBe('需要先交押金500元吗');
-    await seeker.page.waitForTimeout(350); // let the dialog finish fading in for the picture
     await screenshot(seeker.page, 'chat-detail-blocked');
     await dialog.getByRole('button', { name: '我知道了' }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -70,13 +71,14 @@ describe('conversation between a seeker and a recruiter', () => {
   });
 
   it('stops polling while another page is on top and fetches once when shown again', async () => {
-    const seeker = await openConversation('dev-seeker', '周女士');
+    const seeker = await openConversation('dev-seeker', '周女士', { clock: true });
     await seeker.page.locator('.chat-head__sub').waitFor();
     await seeker.page.getByRole('button', { name: '看职位 ›' }).click();
     await seeker.page.waitForFunction(() => location.hash.startsWith('#/pages/job/detail?id=3001'));
     await clearRequests();
     await postAs('hr', '简历收到了');
-    await seeker.page.waitForTimeout(3600);
+    // More than one poll's time passes.
+    await seeker.page.clock.runFor(3600);
     expect(await requests(messagesPath)).toEqual([]);
 
     await seeker.page.goBack();
@@ -85,7 +87,7 @@ describe('conversation between a seeker and a recruiter', () => {
   });
 
   it('asks nothing while the app is in the background and catches up when it comes back', async () => {
-    const seeker = await openConversation('dev-seeker', '周女士');
+    const seeker = await openConversation('dev-seeker', '周女士', { clock: true });
     const setVisible = (visible: boolean) =>
       seeker.page.evaluate((v) => {
         Object.defineProperty(document, 'visibilityState', { get: () => (v ? 'visible' : 'hidden'), configurable: true });
@@ -94,7 +96,7 @@ describe('conversation between a seeker and a recruiter', () => {
     await setVisible(false);
     await clearRequests();
     await postAs('hr', '在吗？');
-    await seeker.page.waitForTimeout(3600);
+    await seeker.page.clock.runFor(3600);
     expect(await requests(messagesPath)).toEqual([]);
 
     await setVisible(true);
@@ -115,7 +117,6 @@ describe('effective-communication gate', () => {
     await requestResume(hr.page);
     const dialog = hr.page.locator('.van-dialog', { hasText: '聊豆不足' });
     await dialog.getByText('本次有效沟通需 5 聊豆，当前余额 3（无可用直聊券）。请先充值后再操作。').waitFor();
-    await hr.page.waitForTimeout(350);
     await screenshot(hr.page, 'chat-detail-shortage');
     await dialog.getByRole('button', { name: '去充值' }).click();
     await hr.page.waitForFunction(() => location.hash.startsWith('#/pages/enterprise/recharge'));
@@ -128,7 +129,6 @@ describe('effective-communication gate', () => {
     await hr.page.getByText('规则 ›').click();
     const rules = hr.page.locator('.bill-rules');
     await rules.getByText('同一候选人 7 日内只扣一次').waitFor();
-    await hr.page.waitForTimeout(350);
     await screenshot(hr.page, 'chat-detail-rules');
     await rules.getByRole('button', { name: '我知道了' }).click();
     await rules.waitFor({ state: 'hidden' });
@@ -139,7 +139,6 @@ describe('effective-communication gate', () => {
     expect(await sheet.locator('.bill-confirm__row').textContent()).toContain('500');
     await sheet.getByText('不再提醒').click();
     await sheet.getByText('☑').waitFor();
-    await hr.page.waitForTimeout(350);
     await screenshot(hr.page, 'chat-detail-confirm');
     await clearRequests();
     await sheet.getByRole('button', { name: '继续' }).click();

@@ -43,11 +43,13 @@ describe('page runtime in the browser', () => {
 
   it('keeps the address bar in step with the page on screen across reloads and typed addresses', async () => {
     const { page, errors } = await newPhone();
+    await page.clock.install();
     await signIn(page, 'dev-seeker');
     const inStep = async (path: string) => {
       await waitForTop(page, path);
       await page.waitForFunction((p) => location.hash.startsWith(`#/${p}`), path);
-      await page.waitForTimeout(450);
+      // Past the runtime's wait for a pop that never comes (400 ms), on the page's clock.
+      await page.clock.runFor(450);
       expect(await topPath(page)).toBe(path);
       expect(new URL(page.url()).hash.startsWith(`#/${path}`)).toBe(true);
     };

@@ -181,9 +181,29 @@ export async function waitForTop(page: Page, path: string, timeout = 8000): Prom
   );
 }
 
+/** A picture of the page with its transitions run to their end, so a dialog that is still fading in shows whole. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('test-results/screens', { recursive: true });
   const file = `test-results/screens/${name}.png`;
-  await page.screenshot({ path: file });
+  await page.screenshot({ path: file, animations: 'disabled' });
   return file;
+}
+
+/** Waits for a toast with this text. */
+export const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
+
+/** The dialog on screen, or the one whose title is `title`. */
+export const dialog = (page: Page, title?: string) =>
+  title === undefined
+    ? page.locator('.van-dialog:visible')
+    : page.locator('.van-dialog:visible', { has: page.locator('.van-dialog__header', { hasText: title }) });
+
+/** Lets the page handle what it has received and draw it: two animation frames. */
+export const settled = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** Waits for the page's next answer from `path` (a poll, say) and for the page to draw what it brought. */
+export async function nextAnswer(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout });
+  await settled(page);
 }

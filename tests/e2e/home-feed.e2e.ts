@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { failNext, newPhone, openPath, requests, screenshot, service, signIn, topPath, waitForTop } from './harness';
+import { failNext, newPhone, openPath, requests, screenshot, service, settled, signIn, topPath, waitForTop } from './harness';
 
 const home = 'pages/index/index';
 const cards = '.qv-page[data-page="pages/index/index"] .job-card';
@@ -58,7 +58,7 @@ describe('the seeker home feed', () => {
     expect(pages).toEqual(['0', '1']);
     expect(await page.locator(cards).count()).toBeGreaterThan(50);
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'home-feed-end');
     expect(errorsOf(page)).toEqual([]);
   });
@@ -81,7 +81,6 @@ describe('the seeker home feed', () => {
     await page.locator(`${cards} .job-card__hi`).first().click();
     await page.locator('.van-dialog').getByText('需要先实名认证').waitFor();
     await page.locator('.van-dialog').getByText('完成实名认证后才能与企业沟通').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'home-hello-refused');
     await page.locator('.van-dialog').getByRole('button', { name: '去认证' }).click();
     await waitForTop(page, 'pages/auth/id-verify');
@@ -213,7 +212,7 @@ describe('the seeker home feed', () => {
         }),
     );
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'home-feed-300');
     expect(await page.locator(cards).nth(150).isVisible()).toBe(true);
     expect(await topPath(page)).toBe(home);

@@ -108,7 +108,6 @@ describe('real-name verification', () => {
 
     await page.getByRole('button', { name: '开始人脸识别' }).click();
     await page.locator('.van-dialog:visible', { hasText: '模拟人脸核验' }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'face-verify-standin');
     await page.getByRole('button', { name: '不通过' }).click();
     await toastText(page, '人脸核验未通过，请重试');

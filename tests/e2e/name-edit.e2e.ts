@@ -143,6 +143,7 @@ describe('name editor', () => {
     await page.click('.name-edit__save');
     await waitForTop(page, opener);
     expect(await userState(1002)).toMatchObject({ nickname: '周敏', displayName: '周女士' });
-    expect((await requests('/api/v1/seeker/profile')).length).toBe(0);
+    // The opener (the profile editor) reads the seeker profile; nothing may write it.
+    expect((await requests('/api/v1/seeker/profile')).filter((r) => r.method === 'PUT').length).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { failNext, newPhone, openPath, requests, screenshot, service, signIn } from './harness';
+import { failNext, newPhone, openPath, requests, screenshot, service, settled, signIn, toastSeen } from './harness';
 
 const rechargePath = 'pages/enterprise/recharge';
 const prepayPath = '/api/v1/currency/bean/prepay';
@@ -17,7 +17,6 @@ async function openRecharge(): Promise<{ page: Page; errors: string[] }> {
 const balanceShown = (page: Page) => page.locator('.recharge-balance__value').textContent();
 const entBeans = async () => (await service<{ beanBalance: number }>('/__test/state/enterprise/2001')).beanBalance;
 const heldOrder = (page: Page) => page.evaluate(() => localStorage.getItem('pending_pay'));
-const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
 const payButton = (page: Page) => page.locator('.recharge-pay__button');
 
 describe('bean recharge', () => {
@@ -44,7 +43,6 @@ describe('bean recharge', () => {
     await payButton(page).click();
     const dialog = page.locator('.qv-pay');
     await dialog.getByText('¥200.00').waitFor();
-    await page.waitForTimeout(350); // let the dialog finish fading in for the picture
     await screenshot(page, 'recharge-pay-dialog');
     const [prepay] = await requests(prepayPath);
     expect(prepay?.body).toEqual({ amountFen: 20000, payChannel: 'ALIPAY', scene: 'APP' });
@@ -79,7 +77,7 @@ describe('bean recharge', () => {
     await payButton(page).dispatchEvent('click');
     await page.locator('.qv-pay').waitFor();
     await payButton(page).dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('.qv-pay').count()).toBe(1);
     expect(await requests(prepayPath)).toHaveLength(1);
     await page.getByRole('button', { name: '取消支付' }).click();
@@ -115,10 +113,12 @@ describe('bean recharge', () => {
     expect(held).toMatch(/^"QV\d+"$/);
 
     // The app is closed with the payment sheet open, and opened again.
+    const synced = page.waitForResponse((r) => r.url().includes(syncPath.slice(0, -1)));
     await page.reload();
     await page.locator('.recharge-package').first().waitFor();
-    await expect.poll(async () => (await requests(syncPath)).length).toBe(1);
-    await page.waitForTimeout(400);
+    await synced;
+    await settled(page);
+    expect(await requests(syncPath)).toHaveLength(1);
     expect(await page.locator('.van-toast', { hasText: '支付成功' }).count()).toBe(0);
     expect(await balanceShown(page)).toBe('500');
     expect(await entBeans()).toBe(500);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { failNext, newPhone, openPath, requests, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
+import { dialog, failNext, newPhone, openPath, requests, screenshot, service, serviceOrigin, settled, signIn, toastSeen, topPath, waitForTop } from './harness';
 
 const formPath = 'pages/job/create';
 const listPath = 'pages/job/list';
@@ -14,8 +14,6 @@ async function jobsOf(account: string): Promise<{ id: number; title: string; sta
 
 const beans = async () => (await service<{ beanBalance: number }>('/__test/state/enterprise/2001')).beanBalance;
 const patch = (kind: 'user' | 'enterprise', id: number, p: object) => service('/__test/patch', { kind, id, patch: p });
-const toastSeen = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor();
-const dialog = (page: Page, title: string) => page.locator('.van-dialog', { has: page.locator('.van-dialog__header', { hasText: title }) });
 const form = (page: Page) => page.locator(`[data-page="${formPath}"]`);
 const list = (page: Page) => page.locator(`[data-page="${listPath}"]`);
 const cards = (page: Page) => list(page).locator('.job-manage-card');
@@ -32,8 +30,9 @@ async function openForm(account = 'dev-hr'): Promise<{ page: Page; errors: strin
 /** Turns a wheel to an option and confirms it. */
 async function pickOnWheel(page: Page, text: string, picture?: string): Promise<void> {
   const popup = page.locator('.van-popup:visible');
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click();
-  await page.waitForTimeout(350); // the wheel settles on the tapped option
+  const option = new RegExp(`^${text}$`);
+  await popup.locator('.van-picker-column__item', { hasText: option }).click();
+  await popup.locator('.van-picker-column__item--selected', { hasText: option }).waitFor();
   if (picture) await screenshot(page, picture);
   await popup.locator('.van-picker__confirm').click();
   await popup.waitFor({ state: 'hidden' });
@@ -162,7 +161,7 @@ describe('publishing a new job', () => {
     await waitForTop(page, 'pages/index/index');
     await page.locator('[data-page="pages/index/index"] .custom-tab-bar__item').nth(3).click();
     await waitForTop(page, listPath);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await dialog(page, '请完成实名认证').isVisible()).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('publish_pending_auth'))).toBeNull();
     expect(errors).toEqual([]);
@@ -174,7 +173,7 @@ describe('writing the form', () => {
     const { page, errors } = await openForm();
     const f = form(page);
     await f.locator('#job-create-title').pressSequentially('咖啡', { delay: 30 });
-    await f.locator('.job-create-title__row', { hasText: '咖啡师' }).click();
+    await f.locator('.job-create-title__row', { hasText: /^\s*咖啡师\s*$/ }).click();
     expect(await f.locator('#job-create-title').inputValue()).toBe('咖啡师');
     expect(await f.locator('[data-row="category"] .job-create-row__value').textContent()).toBe('咖啡师');
     const lookups = await requests('/api/v1/job/title-suggest');
@@ -240,7 +239,6 @@ describe('the job tab', () => {
     await draft.getByRole('button', { name: '立即发布' }).click();
     const confirm = dialog(page, '确认发布');
     await confirm.getByText('本次发布将消耗 50 聊豆（当前余额 500）').waitFor();
-    await page.waitForTimeout(350); // let the dialog finish fading in for the picture
     await screenshot(page, 'job-list-confirm');
     await confirm.getByRole('button', { name: '确认发布' }).click();
     await toastSeen(page, '已发布上线');
@@ -377,13 +375,13 @@ describe('fast taps and odd input', () => {
     const { page } = await openList();
     await list(page).getByRole('button', { name: '+ 发布' }).dblclick();
     await waitForTop(page, formPath);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stack(page)).toEqual([listPath, formPath]);
     await page.goBack();
     await waitForTop(page, listPath);
     await cards(page).first().getByRole('button', { name: '编辑' }).dblclick();
     await waitForTop(page, formPath);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await stack(page)).toEqual([listPath, formPath]);
   });
 
@@ -432,12 +430,16 @@ describe('the job form with broken answers', () => {
     await waitForTop(page, formPath);
     await form(page).locator('#job-create-title').fill('咖啡师');
     await failNext({ path: '/api/v1/job', method: 'POST', delayMs: 800 });
+    const saved = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/job' && r.request().method() === 'POST');
     await form(page).getByRole('button', { name: '保存草稿' }).dblclick();
     await page.goBack();
     await waitForTop(page, listPath);
     await list(page).locator('.custom-tab-bar__item').first().click();
     await waitForTop(page, 'pages/index/index');
-    await page.waitForTimeout(2200); // the save answers, and the draft's leave delay passes
+    // The save answers, and its toast outlasts the draft's leave delay.
+    await saved;
+    await toastSeen(page, '草稿已保存');
+    await page.locator('.van-toast', { hasText: '草稿已保存' }).waitFor({ state: 'hidden' });
     expect(await topPath(page)).toBe('pages/index/index');
     expect((await requests('/api/v1/job')).filter((r) => r.method === 'POST')).toHaveLength(1);
     await screenshot(page, 'job-create-left-mid-save');

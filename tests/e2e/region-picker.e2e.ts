@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { appOrigin, clearRequests, failNext, newPhone, openPath, requests, screenshot, signIn, topPath, waitForTop } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { appOrigin, clearRequests, failNext, newPhone, openPath, requests, screenshot, settled, signIn, topPath, waitForTop } from './harness';
 
 const opener = 'pages/job/search';
 const picker = 'pages/common/city-select';
@@ -112,6 +112,13 @@ describe('region picker under a failing service', () => {
     await context.grantPermissions(['geolocation'], { origin: appOrigin });
     await context.setGeolocation({ latitude: 22.5401, longitude: 113.9342 });
     await failNext({ path: '/api/v1/geo/regeo', delayMs: 9000 });
+    const lateAnswer = new Promise<void>((resolve) => {
+      const done = (r: Request) => {
+        if (r.url().includes('/api/v1/geo/regeo')) resolve();
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+    });
     await openPicker(page);
     const started = Date.now();
     await page.waitForSelector('.city-select__locate-text >> text=定位中…');
@@ -120,7 +127,8 @@ describe('region picker under a failing service', () => {
     expect(Date.now() - started).toBeGreaterThan(5000);
     expect(await page.textContent('.city-select__locate-text')).toBe('当前定位：深圳市');
     // the late answer (南山区) changes nothing once it arrives
-    await page.waitForTimeout(3500);
+    await lateAnswer;
+    await settled(page);
     expect(await page.textContent('.city-select__locate-text')).toBe('当前定位：深圳市');
   });
 

@@ -2,7 +2,7 @@
 // the stack and the address bar after a flow, and the browser's own back button and reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, newPhone, openPath, requests, screenshot, service, serviceOrigin, signIn, topPath, waitForTop } from './harness';
+import { appOrigin, newPhone, openPath, requests, screenshot, service, serviceOrigin, settled, signIn, topPath, waitForTop } from './harness';
 
 const freshAccount = () => `road${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 const home = 'pages/index/index';
@@ -109,7 +109,7 @@ describe('a brand-new seeker', () => {
     expect(await pageCount(page)).toBe(2);
     await page.getByPlaceholder('输入消息...').fill('您好，我对这个职位很感兴趣');
     await page.getByRole('button', { name: '发送', exact: true }).click();
-    await page.locator('.chat-row--own .chat-bubble', { hasText: '很感兴趣' }).waitFor();
+    await page.locator('.chat-row--own .chat-bubble', { hasText: /^您好，我对这个职位很感兴趣$/ }).waitFor();
     await screenshot(page, 'road-seeker-chat');
 
     await page.goBack();
@@ -144,8 +144,9 @@ async function payOnRecharge(page: Page, amount: string) {
 
 async function pickOnWheel(page: Page, text: string): Promise<void> {
   const popup = page.locator('.van-popup--bottom:visible');
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click();
-  await page.waitForTimeout(350);
+  const option = new RegExp(`^${text}$`);
+  await popup.locator('.van-picker-column__item', { hasText: option }).click();
+  await popup.locator('.van-picker-column__item--selected', { hasText: option }).waitFor();
   await popup.locator('.van-picker__confirm').click();
   await popup.waitFor({ state: 'hidden' });
 }
@@ -359,14 +360,16 @@ describe('sessions across pages', () => {
     // The next poll finds the token expired.
     await waitForTop(page, 'pages/auth/login', 6000);
     await page.locator('text=微信一键登录').waitFor();
-    await page.waitForTimeout(3500);
+    // The calls that were out when the token was refused all answer within the toast's
+    // time; none of them lands another sign-in page on top.
+    await page.locator('.van-toast', { hasText: '登录已过期，请重新登录' }).first().waitFor({ state: 'hidden' });
+    await settled(page);
     expect(await frames(page)).toEqual(['pages/auth/login']);
     expect(page.url()).toMatch(/#\/pages\/auth\/login$/);
     expect((await requests('/api/v1/auth/refresh')).length).toBe(1);
     expect(await page.locator('.van-toast', { hasText: '登录已过期，请重新登录' }).count()).toBeLessThanOrEqual(1);
     // The browser's back button leads out of the app, never back into the ended session.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
     expect(page.url()).not.toContain('pages/chat/detail');
   });
 });

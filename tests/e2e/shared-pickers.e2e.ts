@@ -94,7 +94,7 @@ describe('occupation picker under a failing service', () => {
     const { page } = await newPhone(browser);
     await failNext({ path: '/api/v1/dict/occupations', delayMs: 1500 });
     await host(page, 'occupation-picker');
-    await page.waitForSelector('.occupation-picker__tip >> text=加载中...');
+    await page.waitForSelector('.occupation-picker__tip >> text=加载中…');
     await screenshot(page, 'occupation-picker-loading');
     await page.waitForSelector('.occupation-picker__cat >> text=技术');
     expect(await page.locator('.occupation-picker__tip').count()).toBe(0);

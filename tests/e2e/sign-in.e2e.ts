@@ -9,8 +9,8 @@ const stored = (page: Page, key: string) =>
     return raw === null ? null : (JSON.parse(raw) as unknown);
   }, key);
 
-/** Screens are taken once the dialog's fade has ended. */
-const dialogSettled = (page: Page) => page.waitForTimeout(400);
+/** Screens are taken once the dialog is on screen (the picture runs its fade to the end). */
+const dialogSettled = (page: Page) => page.locator('.van-dialog:visible').last().waitFor();
 const dialogGone = (page: Page) => page.locator('.van-overlay').first().waitFor({ state: 'hidden' });
 
 /** The bar of the page on top: its labels in order. */

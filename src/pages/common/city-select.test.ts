@@ -23,6 +23,7 @@ vi.mock('@/api/geo', async (importOriginal) => ({
 import { backOrRelaunch } from '@/platform/navigation';
 import { getLocationWithTimeout } from '@/core/helpers';
 import { ipLocate, reverseGeocode } from '@/api/geo';
+import { loadRegionTable } from '@/regions';
 import CitySelect from './city-select.vue';
 
 const onCitySelected = vi.fn();
@@ -31,6 +32,8 @@ let w: VueWrapper;
 async function open(query: Record<string, string> = { current: '深圳市' }) {
   w = mount(CitySelect);
   for (const fn of hooks.load) fn(query);
+  // The table comes as a chunk of its own.
+  await loadRegionTable();
   await flushPromises();
 }
 

@@ -12,9 +12,11 @@ import {
   columnChoice,
   createRegionSearch,
   districtEntries,
+  loadRegionTable,
   provinceEntries,
   regionLabel,
   type RegionSearchEntry,
+  type RegionTable,
 } from '@/regions';
 
 export const geoLookupMs = 6000;
@@ -52,13 +54,34 @@ export function useCitySelect() {
   let lookup = 0;
   let guard: ReturnType<typeof setTimeout> | undefined;
 
-  const search = createRegionSearch();
+  // The table comes as data when the picker opens; until then the columns wait.
+  const table = shallowRef<RegionTable | null>(null);
+  const tableFailed = ref(false);
+  const tableState = computed(() => (table.value ? 'ready' : tableFailed.value ? 'failed' : 'loading'));
+  let search: ((text: string) => RegionSearchEntry[]) | null = null;
   const searching = computed(() => keyword.value !== '');
-  const hits = computed<RegionSearchEntry[]>(() => (searching.value ? search(keyword.value) : []));
+  const hits = computed<RegionSearchEntry[]>(() => {
+    const t = table.value;
+    if (!searching.value || !t) return [];
+    search ??= createRegionSearch(t);
+    return search(keyword.value);
+  });
 
-  const provinces = provinceEntries();
-  const cities = computed(() => (provinceCode.value ? cityEntries(provinceCode.value) : []));
-  const districts = computed(() => (cityCode.value ? districtEntries(cityCode.value) : []));
+  const provinces = computed(() => (table.value ? provinceEntries(table.value) : []));
+  const cities = computed(() => (provinceCode.value && table.value ? cityEntries(provinceCode.value, table.value) : []));
+  const districts = computed(() => (cityCode.value && table.value ? districtEntries(cityCode.value, table.value) : []));
+
+  async function loadTable(): Promise<void> {
+    tableFailed.value = false;
+    try {
+      table.value = await loadRegionTable();
+    } catch {
+      tableFailed.value = true;
+      return;
+    }
+    const first = provinces.value[0];
+    if (!provinceCode.value && first) selectProvince(first.code);
+  }
 
   const locateText = computed(() => {
     if (locating.value) return '定位中…';
@@ -67,7 +90,7 @@ export function useCitySelect() {
 
   function selectProvince(code: string) {
     provinceCode.value = code;
-    cityCode.value = cityEntries(code)[0]?.code ?? '';
+    cityCode.value = table.value ? (cityEntries(code, table.value)[0]?.code ?? '') : '';
   }
 
   function selectCity(code: string) {
@@ -84,7 +107,7 @@ export function useCitySelect() {
 
   /** "全市" is an empty district. */
   function chooseDistrict(district: string) {
-    finish(columnChoice(provinceCode.value, cityCode.value, district));
+    if (table.value) finish(columnChoice(provinceCode.value, cityCode.value, district, table.value));
   }
 
   function chooseHit(hit: RegionSearchEntry) {
@@ -131,10 +154,9 @@ export function useCitySelect() {
     keyword.value = '';
   }
 
+  void loadTable();
   onPageLoad(() => {
     // The opener's current place (query `current`) changes nothing here.
-    const first = provinces[0];
-    if (first) selectProvince(first.code);
     void locate();
   });
 
@@ -145,6 +167,8 @@ export function useCitySelect() {
 
   return {
     keyword,
+    tableState,
+    reloadTable: loadTable,
     searching,
     hits,
     provinces,

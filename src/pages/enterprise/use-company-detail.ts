@@ -14,8 +14,7 @@ export function useCompanyDetail() {
   const company = shallowRef<CompanyPublic>({ jobs: [] });
   const loading = ref(false);
 
-  onPageLoad(async (query) => {
-    const id = query.enterpriseId ?? '';
+  async function load(id: string): Promise<void> {
     if (!id) return;
     loading.value = true;
     try {
@@ -25,7 +24,8 @@ export function useCompanyDetail() {
     } finally {
       loading.value = false;
     }
-  });
+  }
+  onPageLoad((query) => void load(query.enterpriseId ?? ''));
 
   const album = computed(() => splitAlbumUrls(company.value.albumUrls));
   const address = computed(() => companyAddressLabel(company.value.jobs));

@@ -13,8 +13,7 @@ export function useHrDetail() {
   const card = shallowRef<HrCard | null>(null);
   const loading = ref(false);
 
-  onPageLoad(async (query) => {
-    const id = query.hrUserId ?? '';
+  async function load(id: string): Promise<void> {
     if (!id) return;
     loading.value = true;
     try {
@@ -24,7 +23,8 @@ export function useHrDetail() {
     } finally {
       loading.value = false;
     }
-  });
+  }
+  onPageLoad((query) => void load(query.hrUserId ?? ''));
 
   const album = computed(() => splitAlbumUrls(card.value?.enterpriseAlbumUrls));
   const hasEnterprise = computed(() => isId(card.value?.enterpriseId));

@@ -148,6 +148,18 @@ describe('useIndexFeed', () => {
     expect([feed().jobs.value.length, feed().done.value]).toEqual([50, false]);
   });
 
+  it('leaves a failed later page to its retry: only a page that came counts the next arrival at the bottom', async () => {
+    const { rearmReachBottom } = await import('@/platform/navigation');
+    const { feed, show, bottom } = showFeed();
+    await show();
+    vi.mocked(rearmReachBottom).mockClear();
+    vi.mocked(recommendJobs).mockRejectedValueOnce(new Error('网络异常'));
+    await bottom();
+    expect([feed().failed.value, vi.mocked(rearmReachBottom).mock.calls.length]).toEqual([true, 0]);
+    await feed().loadMore();
+    expect([feed().jobs.value.length, vi.mocked(rearmReachBottom).mock.calls.length]).toEqual([100, 1]);
+  });
+
   it('keeps the list when both calls fail', async () => {
     const { feed, show } = showFeed();
     await show();

@@ -125,7 +125,8 @@ export function useIndexFeed() {
   async function loadMore(): Promise<void> {
     if (!gate.allowed) return;
     await feed.loadMore();
-    rearmReachBottom();
+    // A failed page waits for its retry: the footer's own redraw at the bottom is no new arrival.
+    if (!feed.failed.value) rearmReachBottom();
   }
 
   onPageShow(() => {
