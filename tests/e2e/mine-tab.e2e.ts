@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, signIn, waitForTop } from './harness';
+import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, serviceOrigin, signIn, waitForTop } from './harness';
 
 const mine = '.qv-page:visible .mine-page';
 const row = (page: Page, key: string) => page.locator(`${mine} .mine-menu__row[data-row="${key}"]`);
@@ -95,8 +95,19 @@ describe('mine tab, seeker', () => {
     await openPath(page, 'pages/mine/index');
 
     await page.waitForFunction(() => document.querySelector('.qv-page .mine-menu__badge')?.textContent === '99+');
-    await page.waitForFunction(() => document.querySelector('.qv-page [data-counter="saved"] .mine-counters__num')?.textContent === '2');
-    expect([await counter(page, 'applied').innerText(), await counter(page, 'interview').innerText()]).toEqual(['1', '0']);
+    // The counters are the service's own figures for this seeker.
+    const token = JSON.parse((await stored(page, 'token')) ?? '""') as string;
+    const read = async (path: string) =>
+      ((await (await fetch(serviceOrigin + path, { headers: { Authorization: `Bearer ${token}` } })).json()) as { data: Record<string, unknown>[] }).data;
+    const sessions = await read('/api/v1/chat/sessions?role=seeker');
+    const expected = [
+      sessions.filter((x) => x.seekerApplied === true).length,
+      sessions.filter((x) => x.interviewInvited === true).length,
+      (await read('/api/v1/job/favorites')).length,
+    ].map(String);
+    expect(expected[0]).not.toBe('0');
+    await page.waitForFunction((n) => document.querySelector('.qv-page [data-counter="saved"] .mine-counters__num')?.textContent === n, expected[2]);
+    expect([await counter(page, 'applied').innerText(), await counter(page, 'interview').innerText(), await counter(page, 'saved').innerText()]).toEqual(expected);
     const invite = page.locator(`${mine} .mine-header__invite`);
     await expect(invite.textContent()).resolves.toBe('邀请码：QV-12345复制');
     await expect(row(page, 'wallet').innerText()).resolves.toContain('Plovik币钱包');
