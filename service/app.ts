@@ -24,6 +24,7 @@ import { notificationsArea } from './routes/notifications';
 import { promoterArea } from './routes/promoter';
 import { membershipsArea } from './routes/memberships';
 import { accountArea } from './routes/account';
+import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -51,6 +52,7 @@ const areas: AreaEntry[] = [
   promoterArea,
   membershipsArea,
   accountArea,
+  jobShareArea,
   searchArea,
 ];
 

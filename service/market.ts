@@ -8,7 +8,7 @@
 //   1102 dev-fresh   seeker, verified, resume at 40%: below the gate; hello refused ("简历")
 //   1103-1108        more seekers (dev-cand-3 … dev-cand-8), candidates for the recruiters
 //   1201-1206        recruiters dev-hr-2 … dev-hr-7 of enterprises 2101-2106
-// Jobs are 3001-3120; chat sessions start at 7001 (7001-7003 are the dev seeker's).
+// Jobs are 3001-3120; chat sessions start at 7001 (7001-7005 of dev-seeker, 7001 and 7006-7008 of dev-hr).
 import { defineStore } from './area';
 import { baseUser, type Db, type Enterprise, type User } from './state';
 
@@ -623,7 +623,27 @@ function seedMarket(db: Db, m: Market): void {
       unreadHr: 0, unreadSeeker: 1, tagForHr: '送达', tagForSeeker: '新消息', exchanged: false, seekerApplied: applied, interviewInvited: true,
     });
   }
+  for (const seed of sessionSeeds) {
+    const when = minutesAgo(seed.minutesAgo);
+    const id = m.nextSessionId++;
+    m.sessions.set(id, { ...seed, sessionId: id, lastMessageAt: when, createdAt: minutesAgo(seed.minutesAgo + 30), updatedAt: when, interviewInvited: false });
+  }
 }
+
+type SessionSeed = Omit<SessionRecord, 'sessionId' | 'lastMessageAt' | 'createdAt' | 'updatedAt' | 'interviewInvited'> & {
+  minutesAgo: number;
+};
+
+// More conversations of dev-seeker (unread 2 in all) and of dev-hr (with 7001, unread 3 in all),
+// of varied states and ages, so that the unread totals agree with the seeded counts. A session
+// the recruiter started is not applied for; its first message is the recruiter's.
+const sessionSeeds: SessionSeed[] = [
+  { jobId: 3069, seekerUserId: 1001, hrUserId: 1203, minutesAgo: 3 * 24 * 60, unreadSeeker: 0, unreadHr: 0, tagForSeeker: '已读', tagForHr: '已读', seekerApplied: false, exchanged: true, lastMessage: '微信已发你，我们加一下' },
+  { jobId: 3059, seekerUserId: 1001, hrUserId: 1202, minutesAgo: 10 * 24 * 60, unreadSeeker: 0, unreadHr: 1, tagForSeeker: '送达', tagForHr: '新招呼', seekerApplied: false, exchanged: false, lastMessage: '您好，我想了解一下课时安排' },
+  { jobId: 3002, seekerUserId: 1103, hrUserId: 1002, minutesAgo: 35, unreadSeeker: 0, unreadHr: 2, tagForSeeker: '送达', tagForHr: '新消息', seekerApplied: true, exchanged: false, lastMessage: '我做过两年店长，可以发简历给您' },
+  { jobId: 3004, seekerUserId: 1106, hrUserId: 1002, minutesAgo: 2 * 24 * 60, unreadSeeker: 0, unreadHr: 0, tagForSeeker: '已读', tagForHr: '已读', seekerApplied: true, exchanged: true, lastMessage: '好的，周五下午见' },
+  { jobId: 3006, seekerUserId: 1104, hrUserId: 1002, minutesAgo: 12 * 24 * 60, unreadSeeker: 1, unreadHr: 0, tagForSeeker: '新消息', tagForHr: '送达', seekerApplied: false, exchanged: false, lastMessage: '请问您考虑收银岗位吗？' },
+];
 
 export function emptyEnterpriseProfile(): EnterpriseProfile {
   return {

@@ -1,4 +1,4 @@
-// Jobs, saved jobs, the seeker's feeds, chat sessions and the QR picture.
+// Jobs, saved jobs, the seeker's feeds and chat sessions.
 import { defineArea, noState } from '../area';
 import type { Hono } from 'hono';
 import { db, type User } from '../state';
@@ -123,24 +123,6 @@ function findOrOpenSession(jobId: number, seekerUserId: number, hrUserId: number
   return s;
 }
 
-/** A stand-in QR picture: the three finder squares and a pattern drawn from the text. */
-function qrSvg(content: string, size: number): string {
-  const n = 25;
-  let h = 2166136261;
-  for (const ch of content) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619) >>> 0;
-  const cells: string[] = [];
-  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9);
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      h = (Math.imul(h, 1664525) + 1013904223) >>> 0;
-      if (!inFinder(x, y) && h % 2 === 0) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`);
-    }
-  }
-  const finder = (x: number, y: number) =>
-    `<rect x="${x + 2}" y="${y + 2}" width="7" height="7" fill="#000"/><rect x="${x + 3}" y="${y + 3}" width="5" height="5" fill="#fff"/><rect x="${x + 4}" y="${y + 4}" width="3" height="3" fill="#000"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${n + 4} ${n + 4}" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#fff"/><path d="${cells.join('')}" fill="#000"/>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}</svg>`;
-}
-
 export function registerMarket(app: Hono<Env>): void {
   app.get('/api/v1/job/mine', (c) => {
     const user = mustUser(c);
@@ -230,11 +212,6 @@ export function registerMarket(app: Hono<Env>): void {
     const job = market(db).jobs.get(Number(c.req.param('id')));
     if (!job) refuse('职位不存在', 404);
     return ok(c, jobView(job, viewer));
-  });
-
-  app.get('/api/v1/qrcode', (c) => {
-    const size = Math.min(1000, Math.max(32, Number(c.req.query('size')) || 240));
-    return c.body(qrSvg(c.req.query('text') ?? '', size), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });
 
   app.get('/api/v1/chat/sessions', (c) => {

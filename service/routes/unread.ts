@@ -43,7 +43,8 @@ export function registerUnreadTest(app: Hono<Env>): void {
 export const unreadArea = defineArea({
   name: 'unread',
   state: (): UnreadCounts => ({
-    chat: { [chatKey(1001, 'seeker')]: 2, [chatKey(1002, 'hr')]: 3 },
+    // the sums of the seeded sessions' counts (service/market.ts)
+    chat: { [chatKey(1001, 'seeker')]: 2, [chatKey(1002, 'hr')]: 3, [chatKey(1202, 'hr')]: 1, [chatKey(1104, 'seeker')]: 1 },
     notifications: { '1001': 1, '1002': 2 },
   }),
   routes: registerUnread,

@@ -83,6 +83,15 @@ export function candidateSalaryLabel(c: Pick<CandidateSummary, 'salaryNegotiable
   return formatSalaryThousands(c.salaryMin, c.salaryMax, 'K');
 }
 
+/** The chat list's salary for a seeker: whole yuan and the unit, "8000-12000元/月"; none without bounds. */
+export function formatSalaryPerUnit(job: Pick<Job, 'salaryMin' | 'salaryMax' | 'salaryUnit'> | null | undefined): string {
+  if (!job) return '';
+  const lo = numberOf(job.salaryMin) ?? 0;
+  const hi = numberOf(job.salaryMax) ?? 0;
+  if (!lo && !hi) return '';
+  return `${lo}-${hi}${salaryUnitLabel(job.salaryUnit)}`;
+}
+
 export function isNegotiable(value: unknown): boolean {
   return value === true || value === 1;
 }

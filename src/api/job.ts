@@ -139,3 +139,8 @@ export async function isFavoriteJob(jobId: Id): Promise<boolean> {
 export function onlineJobs(jobs: readonly Job[]): Job[] {
   return jobs.filter((j) => j.status === 'ONLINE');
 }
+
+/** Counts one opening of the job; silent, and nobody waits for it. */
+export function recordJobView(id: Id): Promise<unknown> {
+  return apiPost(`/api/v1/job/${seg(id)}/view`, {}, { silent: true });
+}

@@ -70,11 +70,15 @@ export async function copyWithToast(text: string, message = '链接已复制，�
   return true;
 }
 
-/** Saves a local picture to the album; when that fails the picture opens in the viewer instead. */
-export async function saveImageToAlbum(path: string): Promise<boolean> {
+/**
+ * Saves a local picture to the album; when that fails the picture opens in the viewer instead.
+ * A caller with more to say gives its own toast for a saved picture.
+ */
+export async function saveImageToAlbum(path: string, saved?: { message: string; duration?: number }): Promise<boolean> {
   try {
     await saveToAlbum(path);
-    toast('已保存到相册', { icon: 'success' });
+    if (saved) toast(saved.message, saved.duration ? { duration: saved.duration } : {});
+    else toast('已保存到相册', { icon: 'success' });
     return true;
   } catch {
     try {
