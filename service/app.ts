@@ -26,6 +26,7 @@ import { membershipsArea } from './routes/memberships';
 import { accountArea } from './routes/account';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
+import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -54,6 +55,7 @@ const areas: AreaEntry[] = [
   accountArea,
   jobShareArea,
   searchArea,
+  enterpriseMembersArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */

@@ -67,7 +67,7 @@ export interface ModalOptions {
   /** a text field under the content; its text comes back in `content` */
   editable?: boolean;
   placeholderText?: string;
-  /** the confirm button's colour, e.g. red for an action that cannot be undone */
+  /** the confirm button's colour, for a step that cannot be undone */
   confirmColor?: string;
 }
 
