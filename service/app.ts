@@ -26,6 +26,7 @@ import { membershipsArea } from './routes/memberships';
 import { accountArea } from './routes/account';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
+import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -55,6 +56,7 @@ const areas: AreaEntry[] = [
   accountArea,
   jobShareArea,
   searchArea,
+  walletArea,
   enterpriseMembersArea,
 ];
 
