@@ -6,6 +6,7 @@ import { db, type Enterprise, type User } from '../state';
 import { amount, clean, idPattern, jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { market, serviceTime, type JobRecord, type SeekerRecords } from '../market';
 import { occupations } from './dict';
+import { recordSpend } from './wallet';
 import type { PublishQuote } from '../../src/api/job-manage';
 
 /** Beans one publish costs, and the most jobs an enterprise keeps online. */
@@ -57,6 +58,7 @@ function publish(user: User, ent: Enterprise, job: JobRecord): string {
   if (ent.beanBalance < publishCost) refuse(`聊豆不足，发布需 ${publishCost} 聊豆，当前余额 ${ent.beanBalance}`);
   if (outcome.status === 'ONLINE' && onlineCount(ent.id) >= maxOnline) refuse(`在招职位已达上限 ${maxOnline} 个`);
   ent.beanBalance -= publishCost;
+  recordSpend(ent.id, user.userId, `发布职位：${job.title}`, publishCost);
   job.status = outcome.status;
   job.rejectReason = '';
   if (outcome.status === 'ONLINE') {
@@ -66,10 +68,13 @@ function publish(user: User, ent: Enterprise, job: JobRecord): string {
   return job.status;
 }
 
-/** The fields of a save body, checked; every field is sent on every save. */
+/**
+ * The fields of a save body, checked; every field is sent on every save. Texts are kept as
+ * sent: a save that answers success holds exactly what the form showed.
+ */
 function formOf(b: Record<string, unknown>) {
-  const title = clean(b.title, 40);
-  if (!title) refuse('请填写职位名称');
+  const title = text(b.title);
+  if (!title.trim()) refuse('请填写职位名称');
   const salaryMin = amount(b.salaryMin);
   const salaryMax = amount(b.salaryMax);
   if (salaryMin && salaryMax && salaryMax < salaryMin) refuse('最高薪资不能低于最低薪资');
@@ -79,16 +84,16 @@ function formOf(b: Record<string, unknown>) {
   if (description.length > 2000) refuse('职位描述最多2000字');
   return {
     title,
-    category: clean(b.category, 40),
+    category: text(b.category),
     jobType: jobTypes.includes(text(b.jobType)) ? text(b.jobType) : 'FULL_TIME',
-    city: clean(b.city, 40),
-    district: clean(b.district, 40),
-    address: clean(b.address, 100),
+    city: text(b.city),
+    district: text(b.district),
+    address: text(b.address),
     salaryMin,
     salaryMax,
     salaryUnit: salaryUnits.includes(text(b.salaryUnit)) ? text(b.salaryUnit) : 'MONTH',
-    educationReq: clean(b.educationReq, 20),
-    experienceReq: clean(b.experienceReq, 20),
+    educationReq: text(b.educationReq),
+    experienceReq: text(b.experienceReq),
     headcount,
     description,
     isSpecialIndustry: b.isSpecialIndustry === true,
@@ -106,6 +111,7 @@ function titleSuggestions(kw: string, limit: number): string[] {
 function salaryText(min: number, max: number): string {
   if (!min && !max) return '薪资面议';
   if (!max) return `月薪${min}元起`;
+  if (!min) return `月薪${max}元以内`;
   return `月薪${min}-${max}元`;
 }
 
