@@ -43,6 +43,8 @@ const areas: AreaEntry[] = [
   marketArea,
   seekerArea,
   enterpriseMineArea,
+  // The footer's licence pictures live under /files/ too: before the picture stores' catch-all.
+  footerArea,
   fileArea,
   systemArea,
   verifyArea,
@@ -51,7 +53,6 @@ const areas: AreaEntry[] = [
   dictArea,
   geoArea,
   jobManageArea,
-  footerArea,
   notificationsArea,
   promoterArea,
   membershipsArea,

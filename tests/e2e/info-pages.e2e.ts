@@ -47,8 +47,9 @@ describe('legal documents', () => {
 
     await page.locator('.agreement__link', { hasText: '《隐私政策》' }).click();
     await page.locator('.qv-bar__text', { hasText: '隐私政策' }).waitFor();
-    expect(await hashOf(page)).toBe('#/pages/common/agreement?id=2');
+    await expect.poll(() => hashOf(page)).toBe('#/pages/common/agreement?id=2');
 
+    await page.goto('about:blank');
     await openPath(page, 'pages/common/agreement-list');
     await page.locator('.agreement-list .van-cell').first().waitFor();
     await expect(page.locator('.agreement-list .van-cell__title').allTextContents()).resolves.toEqual([
@@ -61,13 +62,14 @@ describe('legal documents', () => {
     await page.locator('.agreement-list .van-cell', { hasText: '第三方信息共享清单' }).click();
     await page.locator('.agreement__text', { hasText: '共享清单正文' }).waitFor();
 
+    await page.goto('about:blank');
     await openPath(page, 'pages/common/privacy-center');
     await expect(page.locator('.privacy-center .van-cell__title').allTextContents()).resolves.toEqual([
       '服务协议', '隐私政策', '增值服务协议', '注销协议', '招聘行为管理规范', '发票管理规范', '个人信息收集清单', '第三方信息共享清单',
     ]);
     await screenshot(page, 'privacy-center');
     await page.locator('.privacy-center .van-cell', { hasText: '发票管理规范' }).click();
-    expect(await hashOf(page)).toBe('#/pages/common/agreement?slug=invoice_rules');
+    await expect.poll(() => hashOf(page)).toBe('#/pages/common/agreement?slug=invoice_rules');
     expect(errors).toEqual([]);
   });
 
@@ -107,10 +109,15 @@ describe('legal documents', () => {
     await screenshot(page, 'pdf-preview');
 
     await clearRequests();
-    const download = page.waitForEvent('download');
+    // The phone's document opener is a new tab holding the downloaded file.
+    const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: '⬇ 下载（增值服务协议.pdf）' }).click();
-    const file = await (await download).createReadStream();
-    const head = await new Promise<string>((ok) => file.once('data', (chunk: Buffer) => ok(chunk.subarray(0, 5).toString('latin1'))));
+    const tab = await opened;
+    expect(tab.url()).toMatch(/^blob:/);
+    const head = await tab.evaluate(async () => {
+      const bytes = new Uint8Array(await (await fetch(location.href)).arrayBuffer());
+      return String.fromCharCode(...bytes.subarray(0, 5));
+    });
     expect(head).toBe('%PDF-');
     const fetched = await requests('/api/v1/system/legal-pdf/5');
     expect(fetched).toHaveLength(1);
@@ -161,6 +168,7 @@ describe('about and credentials', () => {
     });
     expect(prevented).toBe(true);
 
+    await page.goto('about:blank');
     await openPath(page, 'pages/common/credential?type=hr_license');
     await page.locator('.credential__block').waitFor();
     await expect(page.locator('.credential__block').count()).resolves.toBe(1);
@@ -235,7 +243,7 @@ describe('help and customer service', () => {
     await expect(page.inputValue('.support-chat__field')).resolves.toBe('第三条');
 
     // Leaving stops the polling; coming back loads at once.
-    await page.locator('.qv-bar__back').click();
+    await page.locator('[data-page="pages/common/support-chat"] .qv-bar__back').click();
     await waitForTop(page, 'pages/common/help');
     const before = await polls();
     await page.clock.runFor(8000);
