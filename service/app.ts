@@ -29,6 +29,7 @@ import { searchArea } from './routes/search';
 import { chatToolsArea } from './routes/chat-tools';
 import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
+import { infoArea } from './routes/info';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -42,6 +43,8 @@ const areas: AreaEntry[] = [
   marketArea,
   seekerArea,
   enterpriseMineArea,
+  // The footer's licence pictures live under /files/ too: before the picture stores' catch-all.
+  footerArea,
   fileArea,
   systemArea,
   verifyArea,
@@ -50,7 +53,6 @@ const areas: AreaEntry[] = [
   dictArea,
   geoArea,
   jobManageArea,
-  footerArea,
   notificationsArea,
   promoterArea,
   membershipsArea,
@@ -60,6 +62,7 @@ const areas: AreaEntry[] = [
   chatToolsArea,
   walletArea,
   enterpriseMembersArea,
+  infoArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */

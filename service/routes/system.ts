@@ -56,7 +56,7 @@ const credentials: Record<string, { title: string; no: string }> = {
 
 /** A plain picture of a licence: its title and number on a framed sheet. */
 function credentialSvg(title: string, no: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="840" viewBox="0 0 600 840"><rect width="600" height="840" fill="#fffdf5"/><rect x="24" y="24" width="552" height="792" fill="none" stroke="#b8860b" stroke-width="6"/><text x="300" y="180" font-size="44" text-anchor="middle" fill="#8b1a1a" font-family="sans-serif">${title}</text><text x="300" y="300" font-size="24" text-anchor="middle" fill="#333" font-family="sans-serif">${no}</text><text x="300" y="380" font-size="24" text-anchor="middle" fill="#333" font-family="sans-serif">深圳市夸沃网络科技有限公司</text><circle cx="430" cy="640" r="80" fill="none" stroke="#c0392b" stroke-width="5"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="840" viewBox="0 0 600 840"><rect width="600" height="840" fill="#fffdf5"/><rect x="24" y="24" width="552" height="792" fill="none" stroke="#b8860b" stroke-width="6"/><text x="300" y="180" font-size="44" text-anchor="middle" fill="#8b1a1a" font-family="sans-serif">${title}</text><text x="300" y="300" font-size="24" text-anchor="middle" fill="#333" font-family="sans-serif">${no}</text><text x="300" y="380" font-size="24" text-anchor="middle" fill="#333" font-family="sans-serif">北京Brevindo科技有限公司</text><circle cx="430" cy="640" r="80" fill="none" stroke="#c0392b" stroke-width="5"/></svg>`;
 }
 
 function footer(): FooterInfo {

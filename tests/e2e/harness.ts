@@ -1,7 +1,7 @@
 // Helpers the browser roads share: a phone-sized Chromium, opening pages by path,
 // signing in as a seeded account, and the stand-in's controls.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { appOrigin, serviceOrigin } from './env';
 
@@ -24,7 +24,9 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // The built service origin is a public name that the roads route to the loopback stand-in
+    // (its PDF viewer): the browser's local-network guard would stop that page reaching it.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessRespectPreflightResults'],
   });
 }
 
@@ -206,4 +208,19 @@ export const settled = (page: Page) =>
 export async function nextAnswer(page: Page, path: string, timeout = 10_000): Promise<void> {
   await page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout });
   await settled(page);
+}
+
+/** The service origin the app was built with (`VITE_SERVICE_ORIGIN` of .env). */
+export const builtServiceOrigin = (() => {
+  const line = readFileSync('.env', 'utf8').split('\n').find((l) => l.startsWith('VITE_SERVICE_ORIGIN='));
+  return (line?.slice('VITE_SERVICE_ORIGIN='.length) ?? '').trim();
+})();
+
+/** Serves the built service origin's PDF viewer (`/pdfjs/…`) from the stand-in, as the real service hosts it. */
+export async function routePdfViewer(context: BrowserContext): Promise<void> {
+  await context.route(`${builtServiceOrigin}/pdfjs/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const res = await fetch(serviceOrigin + url.pathname + url.search);
+    await route.fulfill({ status: res.status, headers: Object.fromEntries(res.headers), body: Buffer.from(await res.arrayBuffer()) });
+  });
 }
