@@ -21,6 +21,7 @@ import { chatMessagesArea } from './routes/chat-messages';
 import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
+import { certArea } from './routes/cert';
 import { searchArea } from './routes/search';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -45,6 +46,7 @@ const areas: AreaEntry[] = [
   jobManageArea,
   jobShareArea,
   searchArea,
+  certArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
