@@ -60,7 +60,10 @@ const fresh = (): CertState => ({
   checks: new Map(),
   nextVerdict: true,
   passedLegal: new Map(),
-  shares: new Map([['lf-done-001', { userId: 1002, enterpriseName: '深圳市青禾餐饮管理有限公司', legalRepName: '周敏', needIdNo: false, status: 'PASSED' }]]),
+  shares: new Map<string, LegalShare>([
+    ['lf-done-001', { userId: 1002, enterpriseName: '深圳市青禾餐饮管理有限公司', legalRepName: '周敏', needIdNo: false, status: 'PASSED' }],
+    ['lf-open/001+', { userId: 1002, enterpriseName: '深圳市青禾餐饮管理有限公司', legalRepName: '周敏', needIdNo: true, status: 'PENDING' }],
+  ]),
   checkedCredit: new Map(),
   licenseShares: new Map([
     ['lic-open-001', 'PENDING'],
@@ -69,13 +72,15 @@ const fresh = (): CertState => ({
   approveAtOnce: false,
 });
 
-/** dev-cert-hr: a recruiter not yet real-name verified, whose enterprise was rejected. */
+/** dev-cert-hr: a recruiter not yet real-name verified, whose enterprise was rejected; dev-cert-new. */
 function seed(d: Db): void {
   d.users.set(1401, baseUser({ userId: 1401, account: 'dev-cert-hr', nickname: '林先生', lastRole: 'HR', phone: '13800138401', title: '行政主管', enterpriseIds: [2401], currentEnterpriseId: 2401 }));
   d.enterprises.set(2401, {
-    id: 2401, name: '深圳市南山启航科技有限公司', shortName: '启航科技', certStatus: 'REJECTED', type: 'DIRECT', industry: '互联网', city: '深圳市',
+    id: 2401, name: '深圳市启航网络服务有限公司', shortName: '启航网络', certStatus: 'REJECTED', type: 'DIRECT', industry: '互联网', city: '深圳市',
     logoUrl: '', inviteCode: 'QV-ENT-2401', beanBalance: 0, ownerUserId: 1401,
   });
+  // dev-cert-new: verified, a recruiter without an enterprise yet
+  d.users.set(1402, baseUser({ userId: 1402, account: 'dev-cert-new', nickname: '何女士', name: '何静', idCardName: '何静', idCardNo: '440305199001011234', idVerified: true, lastRole: 'HR', phone: '13800138402', title: '人事' }));
   market(d).enterpriseProfiles.set(2401, { ...emptyEnterpriseProfile(), sizeRange: '21-99人' });
 }
 
