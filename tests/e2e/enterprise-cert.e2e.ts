@@ -285,7 +285,7 @@ describe('public share pages', () => {
       const [info] = await requests('/api/v1/public/legal-face/info');
       expect(info?.query.token).toBe('lf-open/001+');
     }
-    await screenshot(page, `${name}-${text}`);
+    await screenshot(page, `${name}-${text.replace(/[\s/]+/g, '')}`);
     expect(errors).toEqual([]);
   });
 
