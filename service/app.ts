@@ -23,6 +23,7 @@ import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
 import { certArea } from './routes/cert';
 import { searchArea } from './routes/search';
+import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -46,6 +47,7 @@ const areas: AreaEntry[] = [
   jobManageArea,
   jobShareArea,
   searchArea,
+  enterpriseMembersArea,
   certArea,
 ];
 

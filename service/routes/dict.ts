@@ -36,8 +36,12 @@ export const occupations = occupationTree.map(([name, positions], i) => ({
   positions: positions.map((p, j) => ({ id: (i + 1) * 1000 + j + 1, name: p })),
 }));
 
+// The job titles a recruiter can put on the own card, in the order offered.
+export const hrTitles = ['招聘专员', '招聘经理', 'HR', 'HRBP', '人事主管', '人力资源总监', '店长', '老板'].map((name, i) => ({ id: i + 1, name }));
+
 export function registerDict(app: Hono<Env>): void {
   app.get('/api/v1/dict/occupations', (c) => ok(c, occupations));
+  app.get('/api/v1/dict/hr-titles', (c) => ok(c, hrTitles));
 }
 
 export const dictArea = defineArea({ name: 'dict', state: noState, routes: registerDict });

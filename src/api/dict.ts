@@ -29,3 +29,10 @@ export async function fetchOccupations(): Promise<OccupationCategory[]> {
       : undefined,
   }));
 }
+
+/** The recruiter job titles, names only, in the service's order; null or not a list is none. */
+export async function fetchHrTitles(): Promise<string[]> {
+  const data = await apiGetSilent<unknown>('/api/v1/dict/hr-titles');
+  if (!Array.isArray(data)) return [];
+  return data.filter(named).map((t) => t.name);
+}

@@ -13,6 +13,7 @@
 //   code leads to one offer whoever reads it first. "" when there is none.
 import { readClipboard } from '@/platform/clipboard';
 import { storageGetText, storageSet } from '@/platform/storage';
+import { serviceOrigin } from './service-base';
 import { storageKeys } from './storage-keys';
 
 export const maxCodeLength = 20;
@@ -69,4 +70,9 @@ export async function takeSignInClipboardCodes(pageCode: () => string): Promise<
   const enterprise = takeEnterpriseClipboardCode(text);
   if (enterprise) storageSet(storageKeys.pendingEntInvite, enterprise);
   return taken;
+}
+
+/** The download landing page with a code: `invite=` for a personal code, `entinvite=` for an enterprise's. The code goes in as it is. */
+export function inviteLandingLink(kind: 'personal' | 'enterprise', code: string): string {
+  return `${serviceOrigin}/dl.html?${kind === 'enterprise' ? 'entinvite' : 'invite'}=${code}`;
 }

@@ -67,6 +67,8 @@ export interface ModalOptions {
   /** a text field under the content; its text comes back in `content` */
   editable?: boolean;
   placeholderText?: string;
+  /** the confirm button's colour, for a step that cannot be undone */
+  confirmColor?: string;
 }
 
 export interface ModalResult {
@@ -107,7 +109,7 @@ async function openModal(opts: ModalOptions): Promise<ModalResult> {
     showCancelButton: opts.showCancel !== false,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#1a73e8',
+    confirmButtonColor: opts.confirmColor ?? '#1a73e8',
     messageAlign: 'center',
     closeOnPopstate: false,
   }).then(

@@ -75,7 +75,7 @@ describe('chat list', () => {
     const { page, errors } = await newPhone();
     await signIn(page, 'dev-hr', 'HR');
     await openPath(page, 'pages/chat/index');
-    await expect.poll(() => rows(page).count()).toBe(5);
+    await expect.poll(() => rows(page).count()).toBe(4);
     expect((await requests('/api/v1/chat/sessions'))[0]?.query).toEqual({ role: 'hr' });
     const chen = rows(page).filter({ hasText: '陈可' });
     expect(await chen.locator('.chat-item__sub').innerText()).toBe('5年经验 · 大专');

@@ -2,7 +2,7 @@
 // the stack and the address bar after a flow, and the browser's own back button and reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appOrigin, newPhone, openPath, requests, screenshot, service, serviceOrigin, settled, signIn, topPath, waitForTop } from './harness';
+import { appOrigin, newPhone, nextAnswer, openPath, requests, screenshot, service, serviceOrigin, settled, signIn, topPath, waitForTop } from './harness';
 
 const freshAccount = () => `road${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 const home = 'pages/index/index';
@@ -112,6 +112,8 @@ describe('a brand-new seeker', () => {
     await page.locator('.chat-row--own .chat-bubble', { hasText: /^您好，我对这个职位很感兴趣$/ }).waitFor();
     await screenshot(page, 'road-seeker-chat');
 
+    // The tab bar reads the unread count again when the home is shown.
+    const unreadRead = nextAnswer(page, '/api/v1/chat/unread');
     await page.goBack();
     await waitForTop(page, home);
     expect(page.url()).toMatch(/#\/pages\/index\/index$/);
@@ -119,7 +121,7 @@ describe('a brand-new seeker', () => {
     expect(await shownTabLabels(page)).toEqual(['找工作', '消息', '我的']);
     expect(await activeTab(page)).toContain('找工作');
     // Their own message is no unread one.
-    await page.waitForTimeout(500);
+    await unreadRead;
     expect(await page.locator('.qv-page:visible .custom-tab-bar__badge').count()).toBe(0);
     await page.locator(cards).first().waitFor();
     await screenshot(page, 'road-seeker-home-again');
