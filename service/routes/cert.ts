@@ -74,14 +74,14 @@ const fresh = (): CertState => ({
 
 /** dev-cert-hr: a recruiter not yet real-name verified, whose enterprise was rejected; dev-cert-new. */
 function seed(d: Db): void {
-  d.users.set(1401, baseUser({ userId: 1401, account: 'dev-cert-hr', nickname: '林先生', lastRole: 'HR', phone: '13800138401', title: '行政主管', enterpriseIds: [2401], currentEnterpriseId: 2401 }));
-  d.enterprises.set(2401, {
-    id: 2401, name: '深圳市启航网络服务有限公司', shortName: '启航网络', certStatus: 'REJECTED', type: 'DIRECT', industry: '互联网', city: '深圳市',
-    logoUrl: '', inviteCode: 'QV-ENT-2401', beanBalance: 0, ownerUserId: 1401,
+  d.users.set(1451, baseUser({ userId: 1451, account: 'dev-cert-hr', nickname: '林先生', lastRole: 'HR', phone: '13800138451', title: '行政主管', enterpriseIds: [2451], currentEnterpriseId: 2451 }));
+  d.enterprises.set(2451, {
+    id: 2451, name: '深圳市启航网络服务有限公司', shortName: '启航网络', certStatus: 'REJECTED', type: 'DIRECT', industry: '互联网', city: '深圳市',
+    logoUrl: '', inviteCode: 'QV-ENT-2451', beanBalance: 0, ownerUserId: 1451,
   });
   // dev-cert-new: verified, a recruiter without an enterprise yet
-  d.users.set(1402, baseUser({ userId: 1402, account: 'dev-cert-new', nickname: '何女士', name: '何静', idCardName: '何静', idCardNo: '440305199001011234', idVerified: true, lastRole: 'HR', phone: '13800138402', title: '人事' }));
-  market(d).enterpriseProfiles.set(2401, { ...emptyEnterpriseProfile(), sizeRange: '21-99人' });
+  d.users.set(1452, baseUser({ userId: 1452, account: 'dev-cert-new', nickname: '何女士', name: '何静', idCardName: '何静', idCardNo: '440305199001011234', idVerified: true, lastRole: 'HR', phone: '13800138452', title: '人事' }));
+  market(d).enterpriseProfiles.set(2451, { ...emptyEnterpriseProfile(), sizeRange: '21-99人' });
 }
 
 const idNumber = /^\d{17}[\dXx]$/;

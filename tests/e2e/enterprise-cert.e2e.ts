@@ -58,7 +58,7 @@ describe('enterprise certification', () => {
     await choose(page, '.cert-upload--license', licence);
     await toastSeen(page, '已自动识别，请核对');
     const key = (await draft(page))?.licenseKey;
-    expect(key).toMatch(/^cert\/1401\//);
+    expect(key).toMatch(/^cert\/1451\//);
 
     await top(page).locator('.qv-bar__back').click();
     // The wizard below takes the newer draft instead of writing its older state over it.
@@ -66,7 +66,7 @@ describe('enterprise certification', () => {
     await top(page).locator('.qv-bar__back').click();
     await waitForTop(page, 'pages/index/index');
     expect((await draft(page))?.licenseKey).toBe(key);
-    expect((await draft(page))?.userId).toBe('1401');
+    expect((await draft(page))?.userId).toBe('1451');
     expect(errors).toEqual([]);
   });
 
