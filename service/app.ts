@@ -23,6 +23,7 @@ import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
 import { certArea } from './routes/cert';
 import { searchArea } from './routes/search';
+import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -47,6 +48,7 @@ const areas: AreaEntry[] = [
   jobManageArea,
   jobShareArea,
   searchArea,
+  walletArea,
   enterpriseMembersArea,
   certArea,
 ];
