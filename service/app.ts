@@ -25,6 +25,7 @@ import { promoterArea } from './routes/promoter';
 import { membershipsArea } from './routes/memberships';
 import { accountArea } from './routes/account';
 import { jobShareArea } from './routes/job-share';
+import { certArea } from './routes/cert';
 import { searchArea } from './routes/search';
 import { chatToolsArea } from './routes/chat-tools';
 import { walletArea } from './routes/wallet';
@@ -63,6 +64,7 @@ const areas: AreaEntry[] = [
   walletArea,
   enterpriseMembersArea,
   infoArea,
+  certArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */

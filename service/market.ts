@@ -569,7 +569,8 @@ function seedMarket(db: Db, m: Market): void {
     welfares: '五险一金,包吃，员工宿舍、年终奖',
     licenseNo: '91440300MA5F000001',
     legalRepName: '周敏',
-    nextVerifyDueAt: '2026-12-31',
+    // due in about four months, whatever the day the stand-in starts
+    nextVerifyDueAt: new Date(Date.now() + 120 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10),
   });
   m.hrActiveAt.set(1002, minutesAgo(12));
   for (const s of enterpriseSeeds) {

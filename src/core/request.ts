@@ -91,6 +91,11 @@ export function postForm(url: string, form: FormData): Promise<RawAnswer | null>
   return send(apiBase + url, { method: 'POST', headers, body: form });
 }
 
+/** A multipart POST of a public page: no bearer token, and its answer never ends a session. */
+export function postPublicForm(url: string, form: FormData): Promise<RawAnswer | null> {
+  return send(apiBase + url, { method: 'POST', body: form });
+}
+
 export async function apiRequest<T = unknown>(opts: ApiRequestOptions): Promise<T> {
   const session = useSession();
   const method: Method = opts.method ?? 'GET';

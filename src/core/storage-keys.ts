@@ -42,4 +42,6 @@ export const signOutKeys = [
   storageKeys.pendingPromoterInvite,
   // the real-name draft holds another person's name, ID number and photo key
   storageKeys.idvDraft,
+  // the certification draft holds company data, private keys and the legal person's ID number
+  storageKeys.certDraft,
 ] as const;

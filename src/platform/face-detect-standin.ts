@@ -3,8 +3,8 @@
 import type { FaceDetectModule } from './native';
 import { showStandIn } from './stand-in-dialog';
 
-/** The vendor's codes for the three outcomes the dialog offers. */
-export const standInCodes = { passed: '1000', failed: '2006', cancelled: '1003' } as const;
+/** The vendor's codes for the three outcomes the dialog offers; 6001 is the plugin's own cancel. */
+export const standInCodes = { passed: '1000', failed: '2006', cancelled: '6001' } as const;
 
 export type FaceCheckChoice = keyof typeof standInCodes;
 
