@@ -23,6 +23,7 @@ import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
 import { enterpriseMembersArea } from './routes/enterprise-members';
+import { promoterArea } from './routes/promoter';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -47,6 +48,7 @@ const areas: AreaEntry[] = [
   jobShareArea,
   searchArea,
   enterpriseMembersArea,
+  promoterArea,
 ];
 
 /** Paths that answer without a signed-in user, even when a stale token is sent. */
