@@ -1,4 +1,5 @@
 // The promoter programme: roles, invitees, served enterprises and the Plovik币 wallet.
+import { readFileSync } from 'node:fs';
 import { defineArea } from '../area';
 import { baseUser, type Db } from '../state';
 import { clean, jsonBody, mustUser, ok, pageOf, refuse, text } from '../http';
@@ -51,12 +52,25 @@ interface Invitee {
   hasCommission: boolean;
 }
 
+interface Application {
+  id: number;
+  userId: number;
+  targetRole: string;
+  reason: string;
+  status: string;
+  createdAt: string;
+}
+
 interface PromoterState {
   roles: Map<number, Role>;
   invitees: Map<number, Invitee[]>;
   enterprises: Map<number, { id: number; name: string; createdAt: string }[]>;
   served: Map<number, { id: number; name: string }[]>;
   wallets: Map<number, Wallet>;
+  applications: Application[];
+  /** how the next application ends: granted at once, or queued for review */
+  applyOutcome: 'APPROVED' | 'PENDING';
+  video: { videoRequired: unknown; videoTitle: string; videoUrl: string; duration: number };
   nextId: number;
 }
 
@@ -128,9 +142,40 @@ function pageRows<T>(rows: T[], page: number, size: number) {
 
 export const promoterArea = defineArea({
   name: 'promoter',
-  state: (): PromoterState => ({ roles: new Map(), invitees: new Map(), enterprises: new Map(), served: new Map(), wallets: new Map(), nextId: 100 }),
+  state: (): PromoterState => ({ roles: new Map(), invitees: new Map(), enterprises: new Map(), served: new Map(), wallets: new Map(), applications: [], applyOutcome: 'APPROVED', video: { videoRequired: true, videoTitle: '推荐官申请须知', videoUrl: '/api/v1/system/promoter-video/clip.webm', duration: 1.5 }, nextId: 100 }),
   seed,
   routes(app, s) {
+    app.get('/api/v1/system/promoter-video', (c) => {
+      const v = s().video;
+      const url = v.videoUrl.startsWith('/') ? new URL(v.videoUrl, c.req.url).toString() : v.videoUrl;
+      return ok(c, { ...v, videoUrl: url });
+    });
+    app.get('/api/v1/system/promoter-video/clip.webm', (c) => {
+      c.header('Content-Type', 'video/webm');
+      c.header('Access-Control-Allow-Origin', '*');
+      return c.body(readFileSync(new URL('../fixtures/promoter-guide.webm', import.meta.url)));
+    });
+    app.get('/api/v1/system/agreements', (c) => ok(c, [{ slug: 'promoter_agreement', title: '推荐官线上合作协议（2026版）' }]));
+    app.post('/api/v1/promoter/apply', async (c) => {
+      const user = mustUser(c);
+      const b = await jsonBody(c);
+      const targetRole = clean(b.targetRole, 40);
+      if (!['TUIJIAN_GUAN', 'FWZ', 'MANAGEMENT_CENTER'].includes(targetRole)) refuse('申请的身份不存在');
+      if (targetRole === 'TUIJIAN_GUAN' && !user.idVerified) refuse('请先完成实名认证');
+      if (s().applications.some((a) => a.userId === user.userId && a.status === 'PENDING')) refuse('您已有待审核的申请');
+      const role = s().roles.get(user.userId);
+      if (role?.roleType === targetRole) refuse('您已是该身份');
+      const status = targetRole === 'TUIJIAN_GUAN' ? s().applyOutcome : 'PENDING';
+      s().applications.unshift({ id: s().nextId++, userId: user.userId, targetRole, reason: clean(b.reason, 500), status, createdAt: stamp(new Date()) });
+      if (status === 'APPROVED') {
+        s().roles.set(user.userId, { roleType: targetRole, starLevel: 0, status: 'ACTIVE', inviteCode: `P${user.userId}` });
+      }
+      return ok(c, { status });
+    });
+    app.get('/api/v1/promoter/my-applications', (c) => {
+      const user = mustUser(c);
+      return ok(c, s().applications.filter((a) => a.userId === user.userId));
+    });
     app.get('/api/v1/promoter/role', (c) => {
       const user = mustUser(c);
       const role = s().roles.get(user.userId);
@@ -202,6 +247,8 @@ export const promoterArea = defineArea({
       }
       if (b.wallet && typeof b.wallet === 'object') Object.assign(walletOf(s(), userId), b.wallet);
       if (Array.isArray(b.invitees)) s().invitees.set(userId, b.invitees as Invitee[]);
+      if (b.applyOutcome === 'APPROVED' || b.applyOutcome === 'PENDING') s().applyOutcome = b.applyOutcome;
+      if (b.video && typeof b.video === 'object') Object.assign(s().video, b.video);
       if (Array.isArray(b.enterprises)) s().enterprises.set(userId, b.enterprises as { id: number; name: string; createdAt: string }[]);
       return ok(c, { roleType: text(s().roles.get(userId)?.roleType) });
     });

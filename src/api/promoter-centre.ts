@@ -1,5 +1,5 @@
 // The promoter programme's reads and the Plovik币 wallet's calls, with their records.
-import { apiGetSilent, apiPost } from '@/core/request';
+import { apiGetSilent, apiPost, apiRequest } from '@/core/request';
 import { isRecord, readCount, readNumber, readText, type Id } from '@/core/read';
 import { pagedItems, pagedTotal } from './common';
 
@@ -207,4 +207,39 @@ export function submitPlovikWithdraw(body: PlovikWithdrawRequest): Promise<unkno
 
 export function savePayoutAccountCall(body: Omit<PlovikWithdrawRequest, 'amount'>): Promise<unknown> {
   return apiPost('/api/v1/currency/plovik/payout-account', body);
+}
+
+// ---- Becoming a promoter ----
+
+export interface PromoterVideo {
+  videoRequired: unknown;
+  videoTitle: string;
+  videoUrl: string;
+  duration: number;
+}
+
+/** The guide video's settings, or null for an empty answer. */
+export async function fetchPromoterVideo(): Promise<PromoterVideo | null> {
+  const v = await apiGetSilent<unknown>('/api/v1/system/promoter-video', { type: 'recommend' });
+  if (!isRecord(v)) return null;
+  return { videoRequired: v.videoRequired, videoTitle: readText(v.videoTitle), videoUrl: readText(v.videoUrl), duration: readNumber(v.duration) ?? 0 };
+}
+
+/** The title of one agreement of the list, or "" when the list has none. */
+export async function fetchAgreementTitle(slug: string): Promise<string> {
+  const data = await apiGetSilent<unknown>('/api/v1/system/agreements');
+  const row = pagedItems<Record<string, unknown>>(data, ['bare', 'items']).find((r) => r.slug === slug);
+  return row ? readText(row.title) : '';
+}
+
+export interface PromoterApplyRequest {
+  targetRole: string;
+  reason: string;
+  agreedAgreementSlug: string;
+}
+
+/** Sent silently: the page speaks through its own dialogs. The answer's status, or "". */
+export async function applyPromoter(body: PromoterApplyRequest): Promise<string> {
+  const v = await apiRequest<unknown>({ url: '/api/v1/promoter/apply', method: 'POST', data: body, silent: true });
+  return isRecord(v) ? readText(v.status) : '';
 }
