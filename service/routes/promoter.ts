@@ -1,7 +1,7 @@
 // The promoter programme: roles, invitees, served enterprises and the Plovik币 wallet.
 import { readFileSync } from 'node:fs';
 import { defineArea } from '../area';
-import { baseUser, type Db } from '../state';
+import { baseUser, db, type Db } from '../state';
 import { clean, jsonBody, mustUser, ok, pageOf, refuse, text } from '../http';
 
 interface Role {
@@ -171,6 +171,20 @@ export const promoterArea = defineArea({
         s().roles.set(user.userId, { roleType: targetRole, starLevel: 0, status: 'ACTIVE', inviteCode: `P${user.userId}` });
       }
       return ok(c, { status });
+    });
+    app.post('/api/v1/auth/bind-inviter', async (c) => {
+      const user = mustUser(c);
+      const b = await jsonBody(c);
+      const code = clean(b.inviteCode, 20).toUpperCase();
+      if (!code) refuse('请输入邀请码');
+      if (user.hasInviter) refuse('已绑定推荐人，不可更改');
+      const owner = [...s().roles.entries()].find(([, r]) => r.inviteCode.toUpperCase() === code)?.[0];
+      if (owner === undefined) refuse('邀请码不存在');
+      if (owner === user.userId) refuse('不能绑定自己的邀请码');
+      const inviter = db.users.get(owner);
+      user.hasInviter = true;
+      user.inviterName = inviter?.nickname || inviter?.name || '';
+      return ok(c);
     });
     app.get('/api/v1/promoter/my-applications', (c) => {
       const user = mustUser(c);

@@ -243,3 +243,8 @@ export async function applyPromoter(body: PromoterApplyRequest): Promise<string>
   const v = await apiRequest<unknown>({ url: '/api/v1/promoter/apply', method: 'POST', data: body, silent: true });
   return isRecord(v) ? readText(v.status) : '';
 }
+
+/** Names the inviter by their personal code, once and for good. */
+export function bindInviter(inviteCode: string): Promise<unknown> {
+  return apiPost('/api/v1/auth/bind-inviter', { inviteCode });
+}
