@@ -61,10 +61,18 @@ interface Application {
   createdAt: string;
 }
 
+interface ServedEnterprise {
+  id: number;
+  name: string;
+  industry?: string;
+  createdAt: string;
+  certStatus?: string;
+}
+
 interface PromoterState {
   roles: Map<number, Role>;
   invitees: Map<number, Invitee[]>;
-  enterprises: Map<number, { id: number; name: string; createdAt: string }[]>;
+  enterprises: Map<number, ServedEnterprise[]>;
   served: Map<number, { id: number; name: string }[]>;
   wallets: Map<number, Wallet>;
   applications: Application[];
@@ -120,10 +128,10 @@ function seed(db: Db, s: PromoterState): void {
     { userId: 1102, name: '何敏', createdAt: daysAgo(9), hasCommission: false },
     { userId: 1999, name: '  ', createdAt: '', hasCommission: false },
   ]);
-  s.enterprises.set(promoterAccounts.promoter, [{ id: 2001, name: '深圳市青禾餐饮管理有限公司', createdAt: daysAgo(3) }]);
+  s.enterprises.set(promoterAccounts.promoter, [{ id: 2001, name: '深圳市青禾餐饮管理有限公司', industry: '餐饮', createdAt: daysAgo(3), certStatus: 'CERTIFIED' }]);
   s.enterprises.set(promoterAccounts.station, [
-    { id: 2001, name: '深圳市青禾餐饮管理有限公司', createdAt: daysAgo(3) },
-    { id: 2002, name: '广州市木棉教育咨询有限公司', createdAt: daysAgo(12) },
+    { id: 2001, name: '深圳市青禾餐饮管理有限公司', industry: '餐饮', createdAt: daysAgo(3), certStatus: 'CERTIFIED' },
+    { id: 2002, name: '广州市木棉教育咨询有限公司', industry: '教育培训', createdAt: daysAgo(12), certStatus: 'PENDING' },
   ]);
   s.served.set(promoterAccounts.centre, [{ id: 2001, name: '深圳市青禾餐饮管理有限公司' }, { id: 2002, name: '广州市木棉教育咨询有限公司' }, { id: 2003, name: '速达物流' }]);
   s.wallets.set(promoterAccounts.promoter, seedWallet());
@@ -206,6 +214,14 @@ export const promoterArea = defineArea({
       const { page, size } = pageOf(c, 20);
       return ok(c, pageRows(s().enterprises.get(user.userId) ?? [], page, size));
     });
+    app.get('/api/v1/promoter/service-capacity', (c) => {
+      const user = mustUser(c);
+      const role = s().roles.get(user.userId);
+      const served = s().enterprises.get(user.userId)?.length ?? 0;
+      // A station's room grows with its stars; other roles have no cap to show.
+      const cap = role?.roleType === 'FWZ' ? Math.max(1, role.starLevel) * 15 : 0;
+      return ok(c, { roleType: role?.roleType ?? 'MEMBER', starLevel: role?.starLevel ?? null, cap, served });
+    });
     app.get('/api/v1/promoter/served-enterprises', (c) => ok(c, s().served.get(mustUser(c).userId) ?? []));
 
     app.get('/api/v1/currency/plovik/balance', (c) => {
@@ -263,7 +279,7 @@ export const promoterArea = defineArea({
       if (Array.isArray(b.invitees)) s().invitees.set(userId, b.invitees as Invitee[]);
       if (b.applyOutcome === 'APPROVED' || b.applyOutcome === 'PENDING') s().applyOutcome = b.applyOutcome;
       if (b.video && typeof b.video === 'object') Object.assign(s().video, b.video);
-      if (Array.isArray(b.enterprises)) s().enterprises.set(userId, b.enterprises as { id: number; name: string; createdAt: string }[]);
+      if (Array.isArray(b.enterprises)) s().enterprises.set(userId, b.enterprises as ServedEnterprise[]);
       return ok(c, { roleType: text(s().roles.get(userId)?.roleType) });
     });
   },

@@ -248,3 +248,42 @@ export async function applyPromoter(body: PromoterApplyRequest): Promise<string>
 export function bindInviter(inviteCode: string): Promise<unknown> {
   return apiPost('/api/v1/auth/bind-inviter', { inviteCode });
 }
+
+// ---- Served enterprises ----
+
+export interface ServiceCapacity {
+  roleType: string;
+  starLevel: number | null;
+  cap: number;
+  served: number;
+}
+
+export const initialCapacity = (): ServiceCapacity => ({ roleType: 'MEMBER', starLevel: null, cap: -1, served: 0 });
+
+/** The capacity, or null for an empty answer. */
+export async function fetchServiceCapacity(): Promise<ServiceCapacity | null> {
+  const v = await apiGetSilent<unknown>('/api/v1/promoter/service-capacity');
+  if (!isRecord(v) || Object.keys(v).length === 0) return null;
+  return { roleType: readText(v.roleType), starLevel: readNumber(v.starLevel), cap: readNumber(v.cap) ?? -1, served: readNumber(v.served) ?? 0 };
+}
+
+export interface PromoterEnterprise {
+  id: Id;
+  name: string;
+  industry: string;
+  createdAt: string;
+  certStatus: string;
+}
+
+export const enterprisePageSize = 20;
+
+export async function fetchPromoterEnterprisePage(page: number): Promise<PromoterEnterprise[]> {
+  const data = await apiGetSilent<unknown>('/api/v1/promoter/enterprises', { page, size: enterprisePageSize });
+  return pagedItems<Record<string, unknown>>(data, ['items', 'bare']).map((r, i) => ({
+    id: (typeof r.id === 'number' || typeof r.id === 'string' ? r.id : `e-${page}-${i}`) as Id,
+    name: readText(r.name),
+    industry: readText(r.industry),
+    createdAt: readText(r.createdAt),
+    certStatus: readText(r.certStatus),
+  }));
+}
