@@ -22,6 +22,7 @@ import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
+import { chatToolsArea } from './routes/chat-tools';
 import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 import { promoterArea } from './routes/promoter';
@@ -48,6 +49,7 @@ const areas: AreaEntry[] = [
   jobManageArea,
   jobShareArea,
   searchArea,
+  chatToolsArea,
   walletArea,
   enterpriseMembersArea,
   promoterArea,
