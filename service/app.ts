@@ -31,6 +31,7 @@ import { chatToolsArea } from './routes/chat-tools';
 import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 import { infoArea } from './routes/info';
+import { promoterCentreArea } from './routes/promoter-centre';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -55,6 +56,7 @@ const areas: AreaEntry[] = [
   geoArea,
   jobManageArea,
   notificationsArea,
+  promoterCentreArea,
   promoterArea,
   membershipsArea,
   accountArea,

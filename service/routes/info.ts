@@ -95,7 +95,7 @@ function seedAgreements(): Agreement[] {
     doc(
       9,
       'promoter_agreement',
-      '推荐官合作协议',
+      '推荐官线上合作协议（2026版）',
       '推荐官邀请企业入驻并完成充值后，按平台公布的比例获得Plovik币奖励。\n奖励每月结算，提现前须完成实名认证。本协议未尽事宜适用《用户服务协议》。',
     ),
   ];

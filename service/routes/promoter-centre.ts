@@ -1,0 +1,288 @@
+// The promoter programme: roles, invitees, served enterprises and the Plovik币 wallet.
+import { readFileSync } from 'node:fs';
+import { defineArea } from '../area';
+import { baseUser, db, type Db } from '../state';
+import { clean, jsonBody, mustUser, ok, pageOf, refuse, text } from '../http';
+
+interface Role {
+  roleType: string;
+  starLevel: number;
+  status: string;
+  inviteCode: string;
+}
+
+interface Tx {
+  id: number;
+  txType: string;
+  category?: string;
+  remark: string;
+  relatedName: string;
+  amount: number;
+  createdAt: string;
+}
+
+interface Withdrawal {
+  id: number;
+  amount: number;
+  createdAt: string;
+  status: string;
+  rejectReason: string;
+}
+
+interface Payout {
+  phone: string;
+  bankName: string;
+  bankCardNo: string;
+}
+
+interface Wallet {
+  balance: number;
+  frozenBalance: number;
+  totalEarned: number;
+  minWithdraw?: number;
+  txs: Tx[];
+  withdrawals: Withdrawal[];
+  payout: Payout | null;
+}
+
+interface Invitee {
+  userId: number;
+  name: string;
+  createdAt: string;
+  hasCommission: boolean;
+}
+
+interface Application {
+  id: number;
+  userId: number;
+  targetRole: string;
+  reason: string;
+  status: string;
+  createdAt: string;
+}
+
+interface ServedEnterprise {
+  id: number;
+  name: string;
+  industry?: string;
+  createdAt: string;
+  certStatus?: string;
+}
+
+interface PromoterState {
+  roles: Map<number, Role>;
+  invitees: Map<number, Invitee[]>;
+  enterprises: Map<number, ServedEnterprise[]>;
+  served: Map<number, { id: number; name: string }[]>;
+  wallets: Map<number, Wallet>;
+  applications: Application[];
+  /** how the next application ends: granted at once, or queued for review */
+  applyOutcome: 'APPROVED' | 'PENDING';
+  video: { videoRequired: unknown; videoTitle: string; videoUrl: string; duration: number };
+  nextId: number;
+}
+
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
+
+const daysAgo = (n: number) => stamp(new Date(Date.now() - n * 86_400_000));
+
+export const promoterAccounts = { promoter: 1801, station: 1802, centre: 1803 } as const;
+
+function seedWallet(): Wallet {
+  const names = ['张伟', '李娜', '王芳', '刘洋'];
+  const txs: Tx[] = [
+    { id: 1, txType: 'ACTIVATION_REWARD', remark: '邀请企业入驻首充', relatedName: '深圳市青禾餐饮管理有限公司', amount: 10000, createdAt: daysAgo(3) },
+    { id: 2, txType: 'COMMISSION', remark: '有效沟通', relatedName: names[0]!, amount: 120, createdAt: daysAgo(5) },
+    { id: 3, txType: 'COMMISSION', remark: '发布职位提成', relatedName: names[1]!, amount: 300, createdAt: daysAgo(40) },
+    { id: 4, txType: 'ACTIVATION_REWARD', remark: '好友首聊', relatedName: names[2]!, amount: 500, createdAt: daysAgo(45) },
+    { id: 5, txType: 'DIVIDEND', remark: '积分分红', relatedName: '', amount: 800, createdAt: daysAgo(50) },
+    { id: 6, txType: 'BEAN_RECHARGE', remark: '不属于钱包', relatedName: names[3]!, amount: 99999, createdAt: daysAgo(1) },
+  ];
+  return {
+    balance: 12345,
+    frozenBalance: 620,
+    totalEarned: 23400,
+    minWithdraw: 5000,
+    txs,
+    withdrawals: [
+      { id: 1, amount: 5000, createdAt: daysAgo(20), status: 'PAID', rejectReason: '' },
+      { id: 2, amount: 8000, createdAt: daysAgo(35), status: 'REJECTED', rejectReason: '银行卡信息有误' },
+    ],
+    payout: null,
+  };
+}
+
+function seed(db: Db, s: PromoterState): void {
+  const users = [
+    baseUser({ userId: promoterAccounts.promoter, account: 'dev-promoter', nickname: '推广小林', name: '林晓', idCardName: '林晓', idCardNo: '440301199001011234', idVerified: true, phone: '13800138801', lastRole: 'SEEKER' }),
+    baseUser({ userId: promoterAccounts.station, account: 'dev-station', nickname: '南山服务站', name: '周海', idCardName: '周海', idCardNo: '440301198802023456', idVerified: true, phone: '13800138802', lastRole: 'SEEKER' }),
+    baseUser({ userId: promoterAccounts.centre, account: 'dev-centre', nickname: '福田管理中心', name: '吴凡', idCardName: '吴凡', idCardNo: '440301198503035678', idVerified: true, phone: '13800138803', lastRole: 'SEEKER' }),
+  ];
+  for (const u of users) db.users.set(u.userId, u);
+  s.roles.set(promoterAccounts.promoter, { roleType: 'TUIJIAN_GUAN', starLevel: 0, status: 'ACTIVE', inviteCode: 'AB12' });
+  s.roles.set(promoterAccounts.station, { roleType: 'FWZ', starLevel: 2, status: 'ACTIVE', inviteCode: 'FWZ-88' });
+  s.roles.set(promoterAccounts.centre, { roleType: 'MANAGEMENT_CENTER', starLevel: 3, status: 'ACTIVE', inviteCode: 'MC-01' });
+  s.invitees.set(promoterAccounts.promoter, [
+    { userId: 1101, name: '周同学', createdAt: daysAgo(2), hasCommission: true },
+    { userId: 1102, name: '何敏', createdAt: daysAgo(9), hasCommission: false },
+    { userId: 1999, name: '  ', createdAt: '', hasCommission: false },
+  ]);
+  s.enterprises.set(promoterAccounts.promoter, [{ id: 2001, name: '深圳市青禾餐饮管理有限公司', industry: '餐饮', createdAt: daysAgo(3), certStatus: 'CERTIFIED' }]);
+  s.enterprises.set(promoterAccounts.station, [
+    { id: 2001, name: '深圳市青禾餐饮管理有限公司', industry: '餐饮', createdAt: daysAgo(3), certStatus: 'CERTIFIED' },
+    { id: 2002, name: '广州市木棉教育咨询有限公司', industry: '教育培训', createdAt: daysAgo(12), certStatus: 'PENDING' },
+  ]);
+  s.served.set(promoterAccounts.centre, [{ id: 2001, name: '深圳市青禾餐饮管理有限公司' }, { id: 2002, name: '广州市木棉教育咨询有限公司' }, { id: 2003, name: '速达物流' }]);
+  s.wallets.set(promoterAccounts.promoter, seedWallet());
+}
+
+function walletOf(s: PromoterState, userId: number): Wallet {
+  let w = s.wallets.get(userId);
+  if (!w) s.wallets.set(userId, (w = { balance: 0, frozenBalance: 0, totalEarned: 0, txs: [], withdrawals: [], payout: null }));
+  return w;
+}
+
+function pageRows<T>(rows: T[], page: number, size: number) {
+  const p = Math.max(1, page);
+  return { items: rows.slice((p - 1) * size, p * size), total: rows.length };
+}
+
+// The programme's centre, wallet and applications; plain roles are the promoter area's.
+export const promoterCentreArea = defineArea({
+  name: 'promoterCentre',
+  state: (): PromoterState => ({ roles: new Map(), invitees: new Map(), enterprises: new Map(), served: new Map(), wallets: new Map(), applications: [], applyOutcome: 'APPROVED', video: { videoRequired: true, videoTitle: '推荐官申请须知', videoUrl: '/api/v1/system/promoter-video/clip.webm', duration: 1.5 }, nextId: 100 }),
+  seed,
+  routes(app, s) {
+    app.get('/api/v1/system/promoter-video', (c) => {
+      const v = s().video;
+      const url = v.videoUrl.startsWith('/') ? new URL(v.videoUrl, c.req.url).toString() : v.videoUrl;
+      return ok(c, { ...v, videoUrl: url });
+    });
+    app.get('/api/v1/system/promoter-video/clip.webm', (c) => {
+      c.header('Content-Type', 'video/webm');
+      c.header('Access-Control-Allow-Origin', '*');
+      return c.body(readFileSync(new URL('../fixtures/promoter-guide.webm', import.meta.url)));
+    });
+    app.post('/api/v1/promoter/apply', async (c) => {
+      const user = mustUser(c);
+      const b = await jsonBody(c);
+      const targetRole = clean(b.targetRole, 40);
+      if (!['TUIJIAN_GUAN', 'FWZ', 'MANAGEMENT_CENTER'].includes(targetRole)) refuse('申请的身份不存在');
+      if (targetRole === 'TUIJIAN_GUAN' && !user.idVerified) refuse('请先完成实名认证');
+      if (s().applications.some((a) => a.userId === user.userId && a.status === 'PENDING')) refuse('您已有待审核的申请');
+      const role = s().roles.get(user.userId);
+      if (role?.roleType === targetRole) refuse('您已是该身份');
+      const status = targetRole === 'TUIJIAN_GUAN' ? s().applyOutcome : 'PENDING';
+      s().applications.unshift({ id: s().nextId++, userId: user.userId, targetRole, reason: clean(b.reason, 500), status, createdAt: stamp(new Date()) });
+      if (status === 'APPROVED') {
+        s().roles.set(user.userId, { roleType: targetRole, starLevel: 0, status: 'ACTIVE', inviteCode: `P${user.userId}` });
+      }
+      return ok(c, { status });
+    });
+    app.post('/api/v1/auth/bind-inviter', async (c) => {
+      const user = mustUser(c);
+      const b = await jsonBody(c);
+      const code = clean(b.inviteCode, 20).toUpperCase();
+      if (!code) refuse('请输入邀请码');
+      if (user.hasInviter) refuse('已绑定推荐人，不可更改');
+      const owner = [...s().roles.entries()].find(([, r]) => r.inviteCode.toUpperCase() === code)?.[0];
+      if (owner === undefined) refuse('邀请码不存在');
+      if (owner === user.userId) refuse('不能绑定自己的邀请码');
+      const inviter = db.users.get(owner);
+      user.hasInviter = true;
+      user.inviterName = inviter?.nickname || inviter?.name || '';
+      return ok(c);
+    });
+    app.get('/api/v1/promoter/my-applications', (c) => {
+      const user = mustUser(c);
+      return ok(c, s().applications.filter((a) => a.userId === user.userId));
+    });
+    // The programme's own accounts answer here; every other account's role is the promoter area's.
+    app.get('/api/v1/promoter/role', async (c, next) => {
+      const user = mustUser(c);
+      const role = s().roles.get(user.userId);
+      if (!role) return next();
+      const directCount = s().invitees.get(user.userId)?.length ?? 0;
+      return ok(c, { ...role, directCount });
+    });
+    app.get('/api/v1/promoter/seekers', (c) => {
+      const user = mustUser(c);
+      const { page, size } = pageOf(c, 50);
+      return ok(c, pageRows(s().invitees.get(user.userId) ?? [], page, size));
+    });
+    app.get('/api/v1/promoter/enterprises', (c) => {
+      const user = mustUser(c);
+      const { page, size } = pageOf(c, 20);
+      return ok(c, pageRows(s().enterprises.get(user.userId) ?? [], page, size));
+    });
+    app.get('/api/v1/promoter/service-capacity', (c) => {
+      const user = mustUser(c);
+      const role = s().roles.get(user.userId);
+      const served = s().enterprises.get(user.userId)?.length ?? 0;
+      // A station's room grows with its stars; other roles have no cap to show.
+      const cap = role?.roleType === 'FWZ' ? Math.max(1, role.starLevel) * 15 : 0;
+      return ok(c, { roleType: role?.roleType ?? 'MEMBER', starLevel: role?.starLevel ?? null, cap, served });
+    });
+    app.get('/api/v1/promoter/served-enterprises', (c) => ok(c, s().served.get(mustUser(c).userId) ?? []));
+
+    app.get('/api/v1/currency/plovik/balance', (c) => {
+      const w = walletOf(s(), mustUser(c).userId);
+      return ok(c, { balance: w.balance, frozenBalance: w.frozenBalance, totalEarned: w.totalEarned, ...(w.minWithdraw === undefined ? {} : { minWithdraw: w.minWithdraw }) });
+    });
+    app.get('/api/v1/currency/plovik/transactions', (c) => {
+      const { page, size } = pageOf(c, 50);
+      return ok(c, pageRows(walletOf(s(), mustUser(c).userId).txs, page, size));
+    });
+    app.get('/api/v1/currency/plovik/withdrawals', (c) => {
+      const { page, size } = pageOf(c, 30);
+      return ok(c, pageRows(walletOf(s(), mustUser(c).userId).withdrawals, page, size));
+    });
+    app.get('/api/v1/currency/plovik/payout-account', (c) => {
+      const user = mustUser(c);
+      const p = walletOf(s(), user.userId).payout;
+      return ok(c, { realName: user.idCardName || user.name, idCardNo: user.idCardNo, phone: p?.phone ?? user.phone, bankName: p?.bankName ?? '', bankCardNo: p?.bankCardNo ?? '' });
+    });
+    app.post('/api/v1/currency/plovik/payout-account', async (c) => {
+      const user = mustUser(c);
+      const b = await jsonBody(c);
+      const payout = { phone: clean(b.phone, 20), bankName: clean(b.bankName, 40), bankCardNo: clean(b.bankCardNo, 30) };
+      if (!payout.bankName || !payout.bankCardNo) refuse('请填写银行名称和卡号');
+      walletOf(s(), user.userId).payout = payout;
+      return ok(c);
+    });
+    app.post('/api/v1/currency/plovik/withdraw', async (c) => {
+      const user = mustUser(c);
+      if (!user.idVerified) refuse('请先完成实名认证');
+      const b = await jsonBody(c);
+      const amount = typeof b.amount === 'number' && Number.isInteger(b.amount) ? b.amount : 0;
+      const w = walletOf(s(), user.userId);
+      if (amount <= 0) refuse('提现金额不正确');
+      if (amount < (w.minWithdraw ?? 10000)) refuse('低于最低提现金额');
+      if (amount > w.balance) refuse('可提现余额不足');
+      if (!clean(b.bankName, 40) || !clean(b.bankCardNo, 30)) refuse('请填写银行名称和卡号');
+      w.balance -= amount;
+      const record: Withdrawal = { id: s().nextId++, amount, createdAt: stamp(new Date()), status: 'PENDING', rejectReason: '' };
+      w.withdrawals.unshift(record);
+      return ok(c, record);
+    });
+  },
+  testRoutes(app, s) {
+    /** {userId, role?: Partial<Role> | null, wallet?: Partial<Wallet>, invitees?, enterprises?} */
+    app.post('/__test/promoter', async (c) => {
+      const b = await jsonBody(c);
+      const userId = Number(b.userId);
+      if (b.role === null) s().roles.delete(userId);
+      else if (b.role && typeof b.role === 'object') {
+        const was = s().roles.get(userId) ?? { roleType: '', starLevel: 0, status: '', inviteCode: '' };
+        s().roles.set(userId, { ...was, ...(b.role as Partial<Role>) });
+      }
+      if (b.wallet && typeof b.wallet === 'object') Object.assign(walletOf(s(), userId), b.wallet);
+      if (Array.isArray(b.invitees)) s().invitees.set(userId, b.invitees as Invitee[]);
+      if (b.applyOutcome === 'APPROVED' || b.applyOutcome === 'PENDING') s().applyOutcome = b.applyOutcome;
+      if (b.video && typeof b.video === 'object') Object.assign(s().video, b.video);
+      if (Array.isArray(b.enterprises)) s().enterprises.set(userId, b.enterprises as ServedEnterprise[]);
+      return ok(c, { roleType: text(s().roles.get(userId)?.roleType) });
+    });
+  },
+});
