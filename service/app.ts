@@ -22,6 +22,7 @@ import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
+import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 
 /** An area (defineArea), or an older register function that adds routes only. */
@@ -46,6 +47,7 @@ const areas: AreaEntry[] = [
   jobManageArea,
   jobShareArea,
   searchArea,
+  walletArea,
   enterpriseMembersArea,
 ];
 

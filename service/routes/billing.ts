@@ -65,6 +65,11 @@ export function vouchersLeft(enterpriseId: number): number {
   return Math.max(0, rechargeVouchers(enterpriseId) + (b.grantedVouchers.get(enterpriseId) ?? 0) - used);
 }
 
+/** The enterprise's charges, newest first, for the wallet's lists. */
+export function enterpriseCharges(enterpriseId: number): readonly ChargeRecord[] {
+  return billing().charges.filter((c) => c.enterpriseId === enterpriseId);
+}
+
 /** Effective communications the enterprise has paid for. */
 export function chargeCount(enterpriseId: number): number {
   return billing().charges.filter((c) => c.enterpriseId === enterpriseId).length;

@@ -6,6 +6,7 @@ import { db, type Enterprise, type User } from '../state';
 import { amount, clean, idPattern, jsonBody, mustUser, ok, refuse, text, type Env } from '../http';
 import { market, serviceTime, type JobRecord, type SeekerRecords } from '../market';
 import { occupations } from './dict';
+import { recordSpend } from './wallet';
 import type { PublishQuote } from '../../src/api/job-manage';
 
 /** Beans one publish costs, and the most jobs an enterprise keeps online. */
@@ -57,6 +58,7 @@ function publish(user: User, ent: Enterprise, job: JobRecord): string {
   if (ent.beanBalance < publishCost) refuse(`聊豆不足，发布需 ${publishCost} 聊豆，当前余额 ${ent.beanBalance}`);
   if (outcome.status === 'ONLINE' && onlineCount(ent.id) >= maxOnline) refuse(`在招职位已达上限 ${maxOnline} 个`);
   ent.beanBalance -= publishCost;
+  recordSpend(ent.id, user.userId, `发布职位：${job.title}`, publishCost);
   job.status = outcome.status;
   job.rejectReason = '';
   if (outcome.status === 'ONLINE') {

@@ -1,6 +1,9 @@
 // Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
 import { apiGetSilent, apiPost } from '@/core/request';
-import { isRecord, readExactNumber, readFlag, readTextOrNumber } from '@/core/read';
+import { isRecord, readExactNumber, readFlag, readNumber, readText, readTextOrNumber } from '@/core/read';
+import { bareList, pagedItems } from './common';
+
+export * from './wallet-labels';
 
 const bean = '/api/v1/currency/bean';
 
@@ -146,4 +149,172 @@ const channelLabels: Record<string, string> = { WECHAT: '微信支付', ALIPAY: 
 export function payChannelLabel(channel: string): string {
   if (!channel) return '在线支付';
   return channelLabels[channel.toUpperCase()] ?? channel;
+}
+
+// ---- the wallet's lists ----------------------------------------------------------------
+
+const voucher = '/api/v1/currency/voucher';
+const invoice = '/api/v1/currency/invoice';
+const txt = (v: unknown) => readText(v);
+
+export interface BeanTransaction {
+  /** beans; negative = spent */
+  amount: number;
+}
+
+/** One page of the ledger; rows come in `records` or `items`. */
+export async function fetchBeanTransactions(page: number, size: number): Promise<BeanTransaction[]> {
+  const d: unknown = await apiGetSilent(`${bean}/transactions`, { page, size });
+  return pagedItems<Record<string, unknown>>(d, ['records', 'items']).map((r) => ({ amount: readNumber(r.amount) ?? 0 }));
+}
+
+export interface HrDistributionRow {
+  name: string;
+  isMe: boolean;
+  /** beans spent this month */
+  cost: number;
+}
+
+export async function fetchHrDistribution(): Promise<HrDistributionRow[]> {
+  const d: unknown = await apiGetSilent(`${bean}/hr-distribution`);
+  return bareList<Record<string, unknown>>(d).map((r) => ({ name: txt(r.name), isMe: flag(r.isMe), cost: readNumber(r.cost) ?? 0 }));
+}
+
+export interface RechargeOrder {
+  id: string;
+  /** yuan */
+  amount: number;
+  payChannel: string;
+  beanAmount: number;
+  operator: string;
+  paidAt: string;
+  createdAt: string;
+  status: string;
+}
+
+export async function fetchRechargeOrders(): Promise<RechargeOrder[]> {
+  const d: unknown = await apiGetSilent(`${bean}/recharge-orders`);
+  return bareList<Record<string, unknown>>(d).map((r) => ({
+    id: str(r.id),
+    amount: readNumber(r.amount) ?? 0,
+    payChannel: txt(r.payChannel),
+    beanAmount: readNumber(r.beanAmount) ?? 0,
+    operator: str(r.operator),
+    paidAt: txt(r.paidAt),
+    createdAt: txt(r.createdAt),
+    status: txt(r.status),
+  }));
+}
+
+export interface ChargeDetail {
+  id: string;
+  /** "SPEND" is plain spending; anything else an effective communication */
+  kind: string;
+  title: string;
+  hrName: string;
+  seekerName: string;
+  commType: string;
+  createdAt: string;
+  paymentSource: string;
+  chargedBeans: number;
+  disputable: boolean;
+  disputeStatus: string;
+  chatBeanTxId: string;
+}
+
+export async function fetchChargeDetails(): Promise<ChargeDetail[]> {
+  const d: unknown = await apiGetSilent(`${bean}/charge-details`);
+  return bareList<Record<string, unknown>>(d).map((r) => ({
+    id: str(r.id),
+    kind: txt(r.kind),
+    title: txt(r.title),
+    hrName: txt(r.hrName),
+    seekerName: txt(r.seekerName),
+    commType: txt(r.commType),
+    createdAt: txt(r.createdAt),
+    paymentSource: txt(r.paymentSource),
+    chargedBeans: readNumber(r.chargedBeans) ?? 0,
+    disputable: flag(r.disputable),
+    disputeStatus: txt(r.disputeStatus),
+    chatBeanTxId: str(r.chatBeanTxId),
+  }));
+}
+
+export interface VoucherBatch {
+  count: number;
+  expireAt: string;
+}
+
+export interface VoucherUse {
+  seekerName: string;
+  jobTitle: string;
+  usedAt: string;
+}
+
+export interface VoucherDetail {
+  availableCount: number;
+  available: VoucherBatch[];
+  usedThisMonth: VoucherUse[];
+}
+
+export async function fetchVoucherDetail(): Promise<VoucherDetail> {
+  const d: unknown = await apiGetSilent(`${voucher}/detail`);
+  const r = isRecord(d) ? d : {};
+  return {
+    availableCount: readNumber(r.availableCount) ?? 0,
+    available: bareList<Record<string, unknown>>(r.available).map((b) => ({ count: readNumber(b.count) ?? 0, expireAt: txt(b.expireAt) })),
+    usedThisMonth: bareList<Record<string, unknown>>(r.usedThisMonth).map((u) => ({ seekerName: txt(u.seekerName), jobTitle: txt(u.jobTitle), usedAt: txt(u.usedAt) })),
+  };
+}
+
+export interface InvoiceableOrder {
+  orderId: string;
+  amount: number;
+  payChannel: string;
+  paidAt: string;
+  operator: string;
+}
+
+export async function fetchInvoiceable(): Promise<InvoiceableOrder[]> {
+  const d: unknown = await apiGetSilent(`${invoice}/invoiceable`);
+  return bareList<Record<string, unknown>>(d).map((r) => ({
+    orderId: str(r.orderId),
+    amount: readNumber(r.amount) ?? 0,
+    payChannel: txt(r.payChannel),
+    paidAt: txt(r.paidAt),
+    operator: str(r.operator),
+  }));
+}
+
+export interface InvoiceRecord {
+  id: string;
+  type: string;
+  amount: number;
+  /** "ISSUED", else requested and not yet issued */
+  status: string;
+  invoiceNo: string;
+  issuedAt: string;
+  createdAt: string;
+  title: string;
+  downloadUrl: string;
+}
+
+export async function fetchInvoices(): Promise<InvoiceRecord[]> {
+  const d: unknown = await apiGetSilent(`${invoice}/list`);
+  return bareList<Record<string, unknown>>(d).map((r) => ({
+    id: str(r.id),
+    type: txt(r.type),
+    amount: readNumber(r.amount) ?? 0,
+    status: txt(r.status),
+    invoiceNo: str(r.invoiceNo),
+    issuedAt: txt(r.issuedAt),
+    createdAt: txt(r.createdAt),
+    title: txt(r.title),
+    downloadUrl: txt(r.downloadUrl),
+  }));
+}
+
+/** Asks for the invoice of one recharge (not silent: a refusal is shown). */
+export async function applyInvoice(orderId: string): Promise<void> {
+  await apiPost(`${invoice}/apply`, { orderId: readNumber(orderId) ?? orderId });
 }
