@@ -7,7 +7,7 @@ import { registerTestControls, testMiddleware } from './testing';
 import type { Area } from './area';
 import { authArea } from './routes/auth';
 import { fileArea } from './routes/file';
-import { systemArea } from './routes/system';
+import { footerArea, systemArea } from './routes/system';
 import { dictArea } from './routes/dict';
 import { geoArea } from './routes/geo';
 import { unreadArea } from './routes/unread';
@@ -20,8 +20,13 @@ import { verifyArea } from './routes/verify';
 import { chatMessagesArea } from './routes/chat-messages';
 import { billingArea } from './routes/billing';
 import { jobManageArea } from './routes/job-manage';
+import { notificationsArea } from './routes/notifications';
+import { promoterArea } from './routes/promoter';
+import { membershipsArea } from './routes/memberships';
+import { accountArea } from './routes/account';
 import { jobShareArea } from './routes/job-share';
 import { searchArea } from './routes/search';
+import { chatToolsArea } from './routes/chat-tools';
 import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 
@@ -45,8 +50,14 @@ const areas: AreaEntry[] = [
   dictArea,
   geoArea,
   jobManageArea,
+  footerArea,
+  notificationsArea,
+  promoterArea,
+  membershipsArea,
+  accountArea,
   jobShareArea,
   searchArea,
+  chatToolsArea,
   walletArea,
   enterpriseMembersArea,
 ];

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClient } from './test-client';
+import { expectedSalaryText } from './routes/market';
 
 const client = testClient();
 const call = <T = unknown>(method: string, path: string, token?: string, body?: unknown) => client.call<T>(method, path, body, token ?? '');
@@ -68,6 +69,22 @@ describe('starting a chat', () => {
     expect(a.sessionId).toBe(b.sessionId);
     const hrList = (await call<{ sessionId: number; statusTag: string }[]>('GET', '/api/v1/chat/sessions?role=hr', await signIn('dev-hr'))).data;
     expect(hrList.find((s) => s.sessionId === a.sessionId)).toMatchObject({ statusTag: '新招呼', counterpartName: '林晓' });
+  });
+
+  it("gives the recruiter the seeker's expectation, not the facts the header already shows", async () => {
+    const seeker = await signIn('dev-seeker');
+    const { sessionId } = (await call<{ sessionId: number }>('POST', '/api/v1/chat/sessions', seeker, { jobId: 3003 })).data;
+    const view = (await call('GET', `/api/v1/chat/sessions/${sessionId}`, await signIn('dev-hr'))).data;
+    expect(view).toMatchObject({ counterpartSub: '餐饮运营 · 深圳市', counterpartSalary: '8K-12K' });
+  });
+
+  it.each<[number | null, number | null, string]>([
+    [8000, 12000, '8K-12K'],
+    [8000, null, '8K起'],
+    [null, 8000, '8K以内'],
+    [0, 0, '面议'],
+  ])('words an expected salary of %j to %j as %j', (min, max, text) => {
+    expect(expectedSalaryText(min, max)).toBe(text);
   });
 
   it('lets a recruiter write to a candidate only with an own online job', async () => {

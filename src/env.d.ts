@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_SERVICE_ORIGIN: string;
   readonly VITE_PARTNER_CENTRE_HOST?: string;
+  readonly VITE_ICP_LOOKUP_URL?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

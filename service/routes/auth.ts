@@ -56,13 +56,17 @@ export function registerAuth(app: Hono<Env>): void {
   app.put('/api/v1/auth/profile', async (c) => {
     const user = mustUser(c);
     const body = await jsonBody(c);
+    // Every field is checked before any is written, so a refused write changes nothing.
+    const changes: Partial<Record<(typeof profileFields)[number], string>> = {};
     for (const key of profileFields) {
       if (key in body) {
-        if (typeof body[key] !== 'string') refuse('资料格式有误');
-        if ((body[key] as string).length > 200) refuse('内容过长');
-        user[key] = body[key] as string;
+        const value = body[key];
+        if (typeof value !== 'string') refuse('资料格式有误');
+        if (value.length > 200) refuse('内容过长');
+        changes[key] = value;
       }
     }
+    Object.assign(user, changes);
     return ok(c, profileOf(user));
   });
 

@@ -70,18 +70,20 @@ export function registerEnterpriseMine(app: Hono<Env>): void {
     const e = current(user);
     if (!e) refuse('还没有企业');
     const b = await jsonBody(c);
+    // Everything is checked first, then written: a refused write leaves the record as it was.
+    const name = 'name' in b ? text(b.name).trim() : e.name;
     if ('name' in b) {
-      const name = text(b.name).trim();
       if (!name) refuse('请填写公司全称');
       if (e.certStatus === 'CERTIFIED' && name !== e.name) refuse('认证后不可修改公司全称');
-      e.name = name;
     }
+    const p = profileOf(e.id);
+    const album = 'albumUrls' in b ? text(b.albumUrls) : p.albumUrls;
+    if (album.split(',').filter(Boolean).length > 9) refuse('企业相册最多9张');
+    e.name = name;
     if ('shortName' in b) e.shortName = text(b.shortName);
     if ('logoUrl' in b) e.logoUrl = text(b.logoUrl);
     if ('industry' in b) e.industry = text(b.industry);
-    const p = profileOf(e.id);
     for (const k of profileFields) if (k in b) p[k] = text(b[k]);
-    if (p.albumUrls.split(',').filter(Boolean).length > 9) refuse('企业相册最多9张');
     return ok(c, enterpriseView(e, user));
   });
 }

@@ -55,6 +55,26 @@ describe('saving a job', () => {
     expect(await call('POST', '/api/v1/job', hr, form(over))).toMatchObject({ code: 400, message });
   });
 
+  it('keeps a long title and address whole, as sent', async () => {
+    const title = '高级连锁餐饮门店运营经理（负责华南区二十家直营门店的日常运营、排班、成本核算与会员活动）';
+    const address = `${'深圳市南山区科技园南区'.repeat(10)}A座`;
+    expect(title.length).toBeGreaterThan(40);
+    const id = await createDraft(hr, { title, address });
+    const job = (await call<{ title: string; address: string }>('GET', `/api/v1/job/${id}`, hr)).data;
+    expect(job).toMatchObject({ title, address });
+  });
+
+  it.each<[string, object]>([
+    ['a blank title', { title: ' ' }],
+    ['an upper bound under the lower one', { title: '新名字', salaryMax: 1000 }],
+    ['no one wanted', { title: '新名字', headcount: 0 }],
+  ])('leaves the job as it was when it refuses an edit with %s', async (_name, over) => {
+    const id = await createDraft(hr);
+    const before = (await call('GET', `/api/v1/job/${id}`, hr)).data;
+    expect((await call('PUT', `/api/v1/job/${id}`, hr, form(over))).code).toBe(400);
+    expect((await call('GET', `/api/v1/job/${id}`, hr)).data).toEqual(before);
+  });
+
   it("refuses another recruiter's job", async () => {
     const id = await createDraft(hr);
     const other = await signIn('dev-hr-2');
@@ -153,6 +173,26 @@ describe('matched candidates', () => {
     expect(first.items).toHaveLength(2);
     const rest = (await call<Page>('GET', `/api/v1/job/candidates?page=1&size=2&jobId=${cook.id}`, hr)).data;
     expect(rest.items.map((c) => c.seekerUserId)).not.toContain(first.items[0]?.seekerUserId);
+  });
+
+  it('keeps a long title and address whole, as sent', async () => {
+    const title = '高级连锁餐饮门店运营经理（负责华南区二十家直营门店的日常运营、排班、成本核算与会员活动）';
+    const address = `${'深圳市南山区科技园南区'.repeat(10)}A座`;
+    expect(title.length).toBeGreaterThan(40);
+    const id = await createDraft(hr, { title, address });
+    const job = (await call<{ title: string; address: string }>('GET', `/api/v1/job/${id}`, hr)).data;
+    expect(job).toMatchObject({ title, address });
+  });
+
+  it.each<[string, object]>([
+    ['a blank title', { title: ' ' }],
+    ['an upper bound under the lower one', { title: '新名字', salaryMax: 1000 }],
+    ['no one wanted', { title: '新名字', headcount: 0 }],
+  ])('leaves the job as it was when it refuses an edit with %s', async (_name, over) => {
+    const id = await createDraft(hr);
+    const before = (await call('GET', `/api/v1/job/${id}`, hr)).data;
+    expect((await call('PUT', `/api/v1/job/${id}`, hr, form(over))).code).toBe(400);
+    expect((await call('GET', `/api/v1/job/${id}`, hr)).data).toEqual(before);
   });
 
   it("refuses another recruiter's job", async () => {

@@ -68,10 +68,13 @@ function publish(user: User, ent: Enterprise, job: JobRecord): string {
   return job.status;
 }
 
-/** The fields of a save body, checked; every field is sent on every save. */
+/**
+ * The fields of a save body, checked; every field is sent on every save. Texts are kept as
+ * sent: a save that answers success holds exactly what the form showed.
+ */
 function formOf(b: Record<string, unknown>) {
-  const title = clean(b.title, 40);
-  if (!title) refuse('请填写职位名称');
+  const title = text(b.title);
+  if (!title.trim()) refuse('请填写职位名称');
   const salaryMin = amount(b.salaryMin);
   const salaryMax = amount(b.salaryMax);
   if (salaryMin && salaryMax && salaryMax < salaryMin) refuse('最高薪资不能低于最低薪资');
@@ -81,16 +84,16 @@ function formOf(b: Record<string, unknown>) {
   if (description.length > 2000) refuse('职位描述最多2000字');
   return {
     title,
-    category: clean(b.category, 40),
+    category: text(b.category),
     jobType: jobTypes.includes(text(b.jobType)) ? text(b.jobType) : 'FULL_TIME',
-    city: clean(b.city, 40),
-    district: clean(b.district, 40),
-    address: clean(b.address, 100),
+    city: text(b.city),
+    district: text(b.district),
+    address: text(b.address),
     salaryMin,
     salaryMax,
     salaryUnit: salaryUnits.includes(text(b.salaryUnit)) ? text(b.salaryUnit) : 'MONTH',
-    educationReq: clean(b.educationReq, 20),
-    experienceReq: clean(b.experienceReq, 20),
+    educationReq: text(b.educationReq),
+    experienceReq: text(b.experienceReq),
     headcount,
     description,
     isSpecialIndustry: b.isSpecialIndustry === true,
@@ -108,6 +111,7 @@ function titleSuggestions(kw: string, limit: number): string[] {
 function salaryText(min: number, max: number): string {
   if (!min && !max) return '薪资面议';
   if (!max) return `月薪${min}元起`;
+  if (!min) return `月薪${max}元以内`;
   return `月薪${min}-${max}元`;
 }
 

@@ -56,6 +56,18 @@ function matchesPosition(job: JobRecord, position: string): boolean {
   return !!position && (job.category === position || job.title.includes(position) || position.includes(job.category));
 }
 
+const k = (n: number) => `${Math.round(n / 1000)}K`;
+
+/** A seeker's expected salary as the header shows it: "8K-12K", "8K起", "8K以内", else "面议". */
+export function expectedSalaryText(min: number | null | undefined, max: number | null | undefined): string {
+  const lo = min && min > 0 ? min : 0;
+  const hi = max && max > 0 ? max : 0;
+  if (lo && hi) return `${k(lo)}-${k(hi)}`;
+  if (lo) return `${k(lo)}起`;
+  if (hi) return `${k(hi)}以内`;
+  return '面议';
+}
+
 function sessionView(s: SessionRecord, asHr: boolean) {
   const m = market(db);
   const seekerUser = db.users.get(s.seekerUserId);
@@ -83,10 +95,12 @@ function sessionView(s: SessionRecord, asHr: boolean) {
       statusTag: s.tagForSeeker,
     };
   }
-  const p = m.seekers.get(s.seekerUserId)?.profile;
-  const sub = [p?.workYears === null || p?.workYears === undefined ? '' : `${p.workYears}年经验`, p?.education ?? ''].filter(Boolean).join(' · ');
-  const k = (n: number | null | undefined) => (n ? `${Math.round(n / 1000)}K` : '');
-  const salary = p?.expectedSalaryMin || p?.expectedSalaryMax ? `${k(p.expectedSalaryMin)}-${k(p.expectedSalaryMax)}` : '面议';
+  // The header puts these after "｜期望 ": the seeker's expectation, never the facts it already shows.
+  const r = m.seekers.get(s.seekerUserId);
+  const p = r?.profile;
+  const intention = r?.intentions[0];
+  const sub = [intention?.position ?? '', p?.expectedCity || intention?.city || ''].filter(Boolean).join(' · ');
+  const salary = expectedSalaryText(p?.expectedSalaryMin, p?.expectedSalaryMax);
   return {
     ...base,
     counterpartName: p?.name || seekerUser?.displayName || seekerUser?.nickname || '求职者',

@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { db, type User } from '../state';
 import { idPattern, jsonBody, mustUser, numberOrNull, ok, refuse, remove, text, upsert as upsertEntry, type Env } from '../http';
 import { escapeHtml, printPdf } from '../pdf';
+import { chargeEffectiveCommunication } from './billing';
 import {
   completeness,
   jobGateMinPercent,
@@ -22,10 +23,27 @@ const textFields = [
 ] as const;
 const numberFields = ['birthYear', 'workYears', 'expectedSalaryMin', 'expectedSalaryMax'] as const;
 
-function profileView(userId: number, r: SeekerRecords) {
+function profileView(c: Context, userId: number, r: SeekerRecords) {
   const { wechat: _wechat, ...profile } = r.profile;
   const user = db.users.get(userId);
-  return { userId, ...profile, displayName: user?.displayName ?? '', avatarUrl: user?.avatarUrl ?? '' };
+  return { userId, ...profile, resumeUrl: attachmentUrl(c, r), displayName: user?.displayName ?? '', avatarUrl: user?.avatarUrl ?? '' };
+}
+
+/** The attachment's link, or "" when the seeker has none. */
+function attachmentUrl(c: Context, r: SeekerRecords | undefined): string {
+  const key = r?.profile.resumeKey ?? '';
+  return key && market(db).files.has(key) ? fileUrl(c, key) : '';
+}
+
+/** Gives a seeker an attachment PDF of its own. */
+function giveAttachment(userId: number): void {
+  const m = market(db);
+  const r = m.seekers.get(userId);
+  if (!r) return;
+  const key = `seed-resume-${userId}`;
+  m.files.set(key, { name: `${userId}.pdf`, type: 'application/pdf', bytes: tinyPdf(`Resume attachment of seeker ${userId}`) });
+  r.profile.resumeKey = key;
+  r.profile.resumeName = '简历附件.pdf';
 }
 
 const nextId = () => market(db).nextRecordId++;
@@ -133,7 +151,7 @@ function me(c: Context<Env>): [User, SeekerRecords] {
 export function registerSeeker(app: Hono<Env>): void {
   app.get('/api/v1/seeker/profile', (c) => {
     const [user, r] = me(c);
-    return ok(c, profileView(user.userId, r));
+    return ok(c, profileView(c, user.userId, r));
   });
 
   app.put('/api/v1/seeker/profile', async (c) => {
@@ -146,7 +164,7 @@ export function registerSeeker(app: Hono<Env>): void {
     if ('name' in body && user.idVerified && text(body.name).trim() !== p.name.trim()) refuse('已实名认证，姓名不可修改');
     for (const k of textFields) if (k in body) p[k] = text(body[k]);
     for (const k of numberFields) if (k in body) p[k] = numberOrNull(body[k]);
-    return ok(c, profileView(user.userId, r));
+    return ok(c, profileView(c, user.userId, r));
   });
 
   // A guest asks too (the home page shows chips before sign-in): nothing to show.
@@ -328,7 +346,7 @@ export function registerSeeker(app: Hono<Env>): void {
 
   app.get(`/api/v1/seeker/:userId${idPattern}/profile`, (c) => {
     const [userId, r] = seekerOf(c);
-    return ok(c, profileView(userId, r));
+    return ok(c, profileView(c, userId, r));
   });
   app.get(`/api/v1/seeker/:userId${idPattern}/intentions`, (c) => ok(c, seekerOf(c)[1].intentions));
   app.get(`/api/v1/seeker/:userId${idPattern}/work-exps`, (c) => ok(c, seekerOf(c)[1].workExps));
@@ -345,9 +363,10 @@ export function registerSeeker(app: Hono<Env>): void {
     const user = mustUser(c);
     const s = market(db).sessions.get(Number(c.req.param('id')));
     if (!s || (s.hrUserId !== user.userId && s.seekerUserId !== user.userId)) refuse('会话不存在', 404);
-    const key = market(db).seekers.get(s.seekerUserId)?.profile.resumeKey ?? '';
-    if (!key || !market(db).files.has(key)) refuse('对方还没有上传简历附件');
-    return ok(c, { url: fileUrl(c, key) });
+    const url = attachmentUrl(c, market(db).seekers.get(s.seekerUserId));
+    // Opening the attachment is an effective communication of the recruiter's.
+    if (url && user.userId === s.hrUserId) chargeEffectiveCommunication(s, 'RESUME_VIEW');
+    return ok(c, { url });
   });
 
   app.get('/files/resumes/:key', (c) => {
@@ -363,4 +382,29 @@ export function registerSeeker(app: Hono<Env>): void {
   });
 }
 
-export const seekerArea = defineArea({ name: 'seeker', state: noState, routes: registerSeeker });
+// Seeded seekers carry attachments, but for the first (a new graduate) and dev-seeker.
+const seededWithoutAttachment = new Set([1001, 1101]);
+
+export const seekerArea = defineArea({
+  name: 'seeker',
+  state: noState,
+  seed: () => {
+    for (const userId of market(db).seekers.keys()) if (!seededWithoutAttachment.has(userId)) giveAttachment(userId);
+  },
+  routes: registerSeeker,
+  testRoutes(app) {
+    // {userId}: the seeker has uploaded an attachment.
+    app.post('/__test/seeker/attachment', async (c) => {
+      giveAttachment(Number((await jsonBody(c)).userId));
+      return ok(c);
+    });
+    // {userId, profile?: fields to change, intentions?: the whole list}: a seeker's records as a test needs them.
+    app.post('/__test/seeker/records', async (c) => {
+      const b = await jsonBody(c);
+      const r = seekerRecords(market(db), Number(b.userId));
+      if (b.profile && typeof b.profile === 'object') Object.assign(r.profile, b.profile);
+      if (Array.isArray(b.intentions)) r.intentions = (b.intentions as Omit<IntentionRecord, 'id'>[]).map((i) => ({ ...i, id: nextId() }));
+      return ok(c);
+    });
+  },
+});

@@ -45,6 +45,17 @@ describe('stand-in sign-in and account', () => {
     expect([d.wechat, d.phone, d.nickname]).toEqual(['lin_01', '13800138001', '小林']);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a field that is no text', { nickname: '新名字', wechat: 42 }, '资料格式有误'],
+    ['a field too long', { nickname: '新名字', title: 'x'.repeat(201) }, '内容过长'],
+  ])('leaves the account as it was when it refuses %s', async (_name, body, message) => {
+    const { accessToken } = await login('dev-seeker');
+    const t = accessToken as string;
+    const before = (await call('GET', '/api/v1/auth/profile', undefined, t)).data;
+    expect(await call('PUT', '/api/v1/auth/profile', body, t)).toMatchObject({ code: 400, message });
+    expect((await call('GET', '/api/v1/auth/profile', undefined, t)).data).toEqual(before);
+  });
+
   it('joins the seeded enterprise by its code and refuses an unknown one', async () => {
     const { accessToken } = await login('dev-new-hr');
     const t = accessToken as string;

@@ -1,5 +1,5 @@
 // Sign-in, account and role calls.
-import { apiGetSilent, apiPost, apiPut } from '@/core/request';
+import { apiGetSilent, apiPost, apiPut, type CallOptions } from '@/core/request';
 import type { UserProfileUpdate } from '@/core/account';
 import { readUserProfile, type UserInfo } from '@/core/user-profile';
 import { recordOf } from '@/core/read';
@@ -35,4 +35,18 @@ export async function putProfile(update: UserProfileUpdate): Promise<UserInfo | 
 /** Tells the service the chosen role through the request client (its toast on failure). */
 export function putRole(role: 'HR' | 'SEEKER'): Promise<unknown> {
   return apiPut('/api/v1/auth/role', { role });
+}
+
+/** Sends a text-message code to a new phone number. */
+export function sendPhoneCode(phone: string): Promise<unknown> {
+  return apiPost('/api/v1/auth/send-code', { phone });
+}
+
+/** Binds or replaces the account's phone; the service judges the number and the code. */
+export function changePhone(phone: string, code: string): Promise<unknown> {
+  return apiPost('/api/v1/auth/change-phone', { phone, code });
+}
+
+export function deleteAccount(options: CallOptions = {}): Promise<unknown> {
+  return apiPost('/api/v1/auth/delete-account', {}, options);
 }

@@ -1,6 +1,6 @@
 // Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
 import { apiGetSilent, apiPost } from '@/core/request';
-import { isRecord, readExactNumber, readFlag, readNumber, readText, readTextOrNumber } from '@/core/read';
+import { isRecord, ownLabel, readExactNumber, readFlag, readNumber, readText, readTextOrNumber } from '@/core/read';
 import { bareList, pagedItems } from './common';
 
 export * from './wallet-labels';
@@ -139,7 +139,7 @@ const statusLabels: Record<RechargeOrderStatus, [string, StatusTone]> = {
 };
 
 export function rechargeOrderStatusLabel(status: string): { label: string; tone: StatusTone } {
-  const known = Object.hasOwn(statusLabels, status) ? statusLabels[status as RechargeOrderStatus] : undefined;
+  const known = ownLabel(statusLabels, status);
   return known ? { label: known[0], tone: known[1] } : { label: status, tone: 'muted' };
 }
 
@@ -148,7 +148,7 @@ const channelLabels: Record<string, string> = { WECHAT: '微信支付', ALIPAY: 
 /** A pay channel in either case; an unknown one is shown as it is. */
 export function payChannelLabel(channel: string): string {
   if (!channel) return '在线支付';
-  return channelLabels[channel.toUpperCase()] ?? channel;
+  return ownLabel(channelLabels, channel.toUpperCase()) ?? channel;
 }
 
 // ---- the wallet's lists ----------------------------------------------------------------

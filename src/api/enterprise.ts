@@ -1,6 +1,6 @@
 // The recruiter's current enterprise and the states and classes that go with it.
 import { apiGetSilent, apiPost, apiPut } from '@/core/request';
-import { isRecord } from '@/core/read';
+import { isId, isRecord, readFlag, readText } from '@/core/read';
 import type { Id } from './common';
 
 export { certState, enterpriseTypeLabel, enterpriseTypeOptions, hasEnterprise, isAgency, memberRoleLabel } from './enterprise-labels';
@@ -73,4 +73,35 @@ export function updateEnterprise(body: EnterpriseUpdateRequest): Promise<unknown
 /** Joins the enterprise whose invite code this is; the answer is not read. */
 export function postEnterpriseJoin(inviteCode: string): Promise<unknown> {
   return apiPost('/api/v1/enterprise/join', { inviteCode });
+}
+
+// ---- memberships ----------------------------------------------------------------
+
+/** One enterprise the signed-in user belongs to. */
+export interface EnterpriseMembership {
+  enterpriseId: Id;
+  name?: string;
+  /** shown as received */
+  role?: EnterpriseMemberRole;
+  active?: boolean;
+}
+
+/** A list answer with a usable id per row; anything else reads as no memberships. */
+export async function getMemberships(): Promise<EnterpriseMembership[]> {
+  const answer = await apiGetSilent<unknown>('/api/v1/enterprise/memberships');
+  if (!Array.isArray(answer)) return [];
+  return answer.flatMap((row: unknown) => {
+    if (!isRecord(row) || !isId(row.enterpriseId)) return [];
+    return [{ enterpriseId: row.enterpriseId, name: readText(row.name), role: readText(row.role), active: readFlag(row.active) }];
+  });
+}
+
+/** Makes the enterprise the current one; the request client toasts a refusal. */
+export function switchEnterprise(enterpriseId: Id): Promise<unknown> {
+  return apiPost('/api/v1/enterprise/switch', { enterpriseId });
+}
+
+/** Binds the recruiter to the promoter whose code brought the account in; the answer is not read. */
+export function bindPromoter(inviteCode: string): Promise<unknown> {
+  return apiPost('/api/v1/enterprise/bind-promoter', { inviteCode });
 }

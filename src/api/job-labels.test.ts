@@ -8,6 +8,7 @@ import {
   formatHrActiveLabel,
   formatPlaceLabel,
   formatPostedLabel,
+  formatSalaryPerUnit,
   formatSalaryThousands,
   jobCardAvatar,
   jobPostingStatusLabel,
@@ -18,6 +19,9 @@ import {
   splitAlbumUrls,
   splitWelfares,
 } from './job-labels';
+import { payChannelLabel, rechargeOrderStatusLabel } from './currency';
+import { formatSalaryAdaptive } from './job-public-labels';
+import { educationLabel, formatSalaryWan } from './seeker-labels';
 
 // Times are written as the service writes them, in local time, relative to one fixed now.
 const now = new Date(2024, 5, 15, 12, 0, 0).getTime();
@@ -92,6 +96,81 @@ describe('formatSalaryThousands', () => {
     [35000, 50000, 'K', '35-50K'],
   ])('%j and %j with %s give %s', (min, max, suffix, label) => {
     expect(formatSalaryThousands(min, max, suffix)).toBe(label);
+  });
+});
+
+// Service values that are names of every object's inherited members.
+describe('label maps read their own keys only', () => {
+  const labels = {
+    status: jobPostingStatusLabel,
+    jobType: jobTypeLabel,
+    education: educationLabel,
+    channel: payChannelLabel,
+    order: (v: string) => rechargeOrderStatusLabel(v).label,
+  };
+  it.each<[keyof typeof labels, string, string]>([
+    ['status', 'constructor', 'constructor'],
+    ['status', 'toString', 'toString'],
+    ['status', '__proto__', '__proto__'],
+    ['status', 'ONLINE', '招聘中'],
+    ['jobType', 'constructor', ''],
+    ['jobType', 'hasOwnProperty', ''],
+    ['jobType', 'INTERN', '实习'],
+    ['education', 'toString', 'toString'],
+    ['education', 'valueOf', 'valueOf'],
+    ['education', 'BACHELOR', '本科'],
+    ['channel', 'constructor', 'constructor'],
+    ['channel', 'alipay', '支付宝'],
+    ['order', 'constructor', 'constructor'],
+    ['order', 'PAID', '已支付'],
+  ])('%s of %j reads %j', (kind, value, label) => {
+    expect(labels[kind](value)).toBe(label);
+  });
+});
+
+// Every salary label of the app, so a lone bound reads alike in k, K, 万 and per unit.
+describe('every salary label', () => {
+  const labels = {
+    k: (min: unknown, max: unknown) => formatSalaryThousands(min, max, 'k'),
+    K: (min: unknown, max: unknown) => formatSalaryThousands(min, max, 'K'),
+    candidate: (min: unknown, max: unknown) => candidateSalaryLabel({ salaryMin: min as number, salaryMax: max as number }),
+    wan: (min: unknown, max: unknown) => formatSalaryWan({ salaryMin: min as number, salaryMax: max as number }),
+    month: (min: unknown, max: unknown) => formatSalaryPerUnit({ salaryMin: min as number, salaryMax: max as number }),
+    day: (min: unknown, max: unknown) => formatSalaryPerUnit({ salaryMin: min as number, salaryMax: max as number, salaryUnit: 'DAY' }),
+    adaptive: (min: unknown, max: unknown) => formatSalaryAdaptive({ salaryMin: min as number, salaryMax: max as number }),
+    adaptiveDay: (min: unknown, max: unknown) => formatSalaryAdaptive({ salaryMin: min as number, salaryMax: max as number, salaryUnit: 'DAY' }),
+  };
+  it.each<[keyof typeof labels, unknown, unknown, string]>([
+    ['k', 8000, 12000, '8-12k'],
+    ['k', 3000, 0, '3k起'],
+    ['k', 0, 8000, '8k以内'],
+    ['k', 0, 0, '面议'],
+    ['K', 8000, null, '8K起'],
+    ['K', undefined, 8000, '8K以内'],
+    ['candidate', 8000, 12000, '8-12K'],
+    ['candidate', 8000, 0, '8K起'],
+    ['candidate', 0, 8000, '8K以内'],
+    ['candidate', 0, 0, ''],
+    ['wan', 8000, 12000, '8K-1.2万'],
+    ['wan', 12000, 0, '1.2万起'],
+    ['wan', null, 8000, '8K以内'],
+    ['wan', 0, 0, '面议'],
+    ['month', 8000, 12000, '8000-12000元/月'],
+    ['month', 8000, 0, '8000元/月起'],
+    ['month', null, 8000, '8000元/月以内'],
+    ['month', 0, undefined, ''],
+    ['day', 200, 0, '200元/天起'],
+    ['day', '150', '300', '150-300元/天'],
+    ['adaptive', 5000, 0, '5k起'],
+    ['adaptive', 0, 8000, '8k以内'],
+    ['adaptive', 12000, null, '1.2万元起'],
+    ['adaptiveDay', 200, 0, '200元/天起'],
+  ])('%s of %j and %j reads %j', (kind, min, max, label) => {
+    expect(labels[kind](min, max)).toBe(label);
+  });
+
+  it('per unit gives no text without a job', () => {
+    expect(formatSalaryPerUnit(null)).toBe('');
   });
 });
 

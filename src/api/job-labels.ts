@@ -2,6 +2,7 @@
 import { isAgency } from './enterprise-labels';
 import type { CandidateSummary, Job, JobPostingStatus } from './job';
 import { parseServiceTime } from './service-time';
+import { ownLabel } from '@/core/read';
 import { numberOf, splitText } from './common';
 
 // ---- statuses and kinds ----------------------------------------------------------------
@@ -19,14 +20,14 @@ const postingStatusLabels: Record<JobPostingStatus, string> = {
 /** The recruiter job list's label; an unknown status shows as it comes, an empty one as "-". */
 export function jobPostingStatusLabel(status: unknown): string {
   if (typeof status !== 'string' || status === '') return '-';
-  return postingStatusLabels[status as JobPostingStatus] ?? status;
+  return ownLabel(postingStatusLabels, status) ?? status;
 }
 
 const jobTypeLabels: Record<string, string> = { FULL_TIME: '全职', PART_TIME: '兼职', INTERN: '实习' };
 
 /** The tag of a job's kind; an unknown kind gets none. */
 export function jobTypeLabel(type: unknown): string {
-  return typeof type === 'string' ? (jobTypeLabels[type] ?? '') : '';
+  return ownLabel(jobTypeLabels, type) ?? '';
 }
 
 /** Per-unit label of a salary; a missing or unknown unit is monthly. */
@@ -57,19 +58,33 @@ export function salaryBound(value: unknown): number {
   return n > 0 ? n : 0;
 }
 
-const thousands = (yuan: number) => Math.round(yuan / 1000);
+const thousands = (yuan: number) => String(Math.round(yuan / 1000));
+
+/**
+ * The one way every salary label reads its bounds, each figure in its own unit: both give
+ * "8-12k", a lone lower bound "3k起", a lone upper bound "5k以内", none an empty text.
+ */
+export function salaryRangeLabel(min: unknown, max: unknown, figure: (yuan: number) => string, unit = ''): string {
+  const lo = salaryBound(min);
+  const hi = salaryBound(max);
+  if (!lo && !hi) return '';
+  if (!hi) return `${figure(lo)}${unit}起`;
+  if (!lo) return `${figure(hi)}${unit}以内`;
+  return `${figure(lo)}-${figure(hi)}${unit}`;
+}
 
 /**
  * Bounds in thousands with the page's suffix: 8000 and 12000 give "8-12k".
  * A lone lower bound reads "3k起", a lone upper bound "5k以内"; no bound at all is negotiable.
  */
 export function formatSalaryThousands(min: unknown, max: unknown, suffix: 'k' | 'K'): string {
-  const lo = salaryBound(min);
-  const hi = salaryBound(max);
-  if (!lo && !hi) return '面议';
-  if (!hi) return `${thousands(lo)}${suffix}起`;
-  if (!lo) return `${thousands(hi)}${suffix}以内`;
-  return `${thousands(lo)}-${thousands(hi)}${suffix}`;
+  return salaryRangeLabel(min, max, thousands, suffix) || '面议';
+}
+
+/** Bounds in yuan as they come with the unit's label: "8000-12000元/月", "200元/天起"; no bound gives none. */
+export function formatSalaryPerUnit(job: Pick<Job, 'salaryMin' | 'salaryMax' | 'salaryUnit'> | null | undefined): string {
+  if (!job) return '';
+  return salaryRangeLabel(job.salaryMin, job.salaryMax, String, salaryUnitLabel(job.salaryUnit));
 }
 
 export function jobSalaryLabel(job: Pick<Job, 'salaryMin' | 'salaryMax'>, suffix: 'k' | 'K'): string {
@@ -81,15 +96,6 @@ export function candidateSalaryLabel(c: Pick<CandidateSummary, 'salaryNegotiable
   if (isNegotiable(c.salaryNegotiable)) return '面议';
   if (!salaryBound(c.salaryMin) && !salaryBound(c.salaryMax)) return '';
   return formatSalaryThousands(c.salaryMin, c.salaryMax, 'K');
-}
-
-/** The chat list's salary for a seeker: whole yuan and the unit, "8000-12000元/月"; none without bounds. */
-export function formatSalaryPerUnit(job: Pick<Job, 'salaryMin' | 'salaryMax' | 'salaryUnit'> | null | undefined): string {
-  if (!job) return '';
-  const lo = numberOf(job.salaryMin) ?? 0;
-  const hi = numberOf(job.salaryMax) ?? 0;
-  if (!lo && !hi) return '';
-  return `${lo}-${hi}${salaryUnitLabel(job.salaryUnit)}`;
 }
 
 export function isNegotiable(value: unknown): boolean {

@@ -1,6 +1,7 @@
 // How the resume pages (and the recruiter's view of a seeker) label the seeker's records.
+import { ownLabel } from '@/core/read';
 import { splitText } from './common';
-import { salaryBound } from './job-labels';
+import { salaryRangeLabel } from './job-labels';
 import type { EducationExp, Intention, SeekerJobStatus, WorkExp, WorkYearsBucket } from './seeker';
 
 export function genderLabel(gender: unknown): string {
@@ -31,7 +32,7 @@ const educationCodes: Record<string, string> = {
 /** An education as a label: codes become labels, anything else shows unchanged. */
 export function educationLabel(value: unknown): string {
   if (typeof value !== 'string') return '';
-  return educationCodes[value] ?? value;
+  return ownLabel(educationCodes, value) ?? value;
 }
 
 export const workYearsBuckets: readonly { value: WorkYearsBucket; label: string }[] = [
@@ -89,12 +90,8 @@ function wan(yuan: number): string {
  * a lone upper bound "1.2万以内"; negotiable or no bound at all is "面议".
  */
 export function formatSalaryWan(i: Pick<Intention, 'salaryNegotiable' | 'salaryMin' | 'salaryMax'>): string {
-  const lo = salaryBound(i.salaryMin);
-  const hi = salaryBound(i.salaryMax);
-  if (i.salaryNegotiable === true || (!lo && !hi)) return '面议';
-  if (!hi) return `${wan(lo)}起`;
-  if (!lo) return `${wan(hi)}以内`;
-  return `${wan(lo)}-${wan(hi)}`;
+  if (i.salaryNegotiable === true) return '面议';
+  return salaryRangeLabel(i.salaryMin, i.salaryMax, wan) || '面议';
 }
 
 /** "深圳 | 互联网" on my resume and the candidate detail, " · " on the intention list. */

@@ -24,6 +24,14 @@ describe('JobCard', () => {
     expect(w.find('.person-avatar').text()).toBe('周');
   });
 
+  it.each<[Partial<Job>, string]>([
+    [{ hrName: '张三', hrTitle: '店长' }, '张三· 店长'],
+    [{ hrName: '张三' }, '张三'],
+    [{ hrTitle: '店长' }, '招聘负责人· 店长'],
+  ])('names the recruiter of %j as %j', (job, text) => {
+    expect(card(job).find('.job-card__recruiter').text()).toBe(text);
+  });
+
   it('titles and salaries odd records without breaking', () => {
     const w = card({ title: '长'.repeat(200), salaryMin: '8000' as never, salaryMax: null, enterpriseName: '' });
     expect(w.find('.job-card__salary').text()).toBe('8k起');

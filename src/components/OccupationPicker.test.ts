@@ -98,7 +98,20 @@ describe('OccupationPicker', () => {
     expect(w.emitted('select')).toBeUndefined();
   });
 
-  it('asks again on the next opening after a failed load', async () => {
+  it.each<[string, () => void, number]>([
+    ['a failed load', () => vi.mocked(fetchOccupations).mockRejectedValueOnce(new Error('网络异常')), 2],
+    ['an empty dictionary', () => vi.mocked(fetchOccupations).mockResolvedValueOnce([]), 1],
+    ['a full dictionary', () => undefined, 1],
+  ])('after %s asks %i time(s) over two openings', async (_name, arrange, calls) => {
+    arrange();
+    const w = await openPicker();
+    await w.setProps({ show: false });
+    await w.setProps({ show: true });
+    await flushPromises();
+    expect(fetchOccupations).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows the dictionary on the next opening after a failed load', async () => {
     vi.mocked(fetchOccupations).mockRejectedValueOnce(new Error('网络异常'));
     const w = await openPicker();
     expect(rows(w)).toEqual([]);
@@ -106,7 +119,6 @@ describe('OccupationPicker', () => {
     await w.setProps({ show: false });
     await w.setProps({ show: true });
     await flushPromises();
-    expect(fetchOccupations).toHaveBeenCalledTimes(2);
     expect(rows(w)).toEqual([['销售经理', ''], ['客户经理', '']]);
   });
 });

@@ -51,3 +51,6 @@ export const partnerCentreHost = import.meta.env.VITE_PARTNER_CENTRE_HOST || 'pa
 
 /** Agreement slug of the promoter agreement. */
 export const promoterAgreementSlug = 'promoter_agreement';
+
+/** The national ICP filing lookup page, shown when the service names none; a build setting. */
+export const icpLookupUrl = import.meta.env.VITE_ICP_LOOKUP_URL || 'https://beian.miit.gov.cn/';

@@ -81,3 +81,16 @@ export function errorText(err: unknown, fallback: string): string {
 export function recordOf<T extends object>(v: unknown): T | null {
   return isRecord(v) ? (v as T) : null;
 }
+
+/**
+ * A label map's entry for a service value, read from the map's own keys only: a value such
+ * as "constructor" or "toString" names nothing, so the caller shows it as it comes.
+ */
+export function ownLabel<T>(labels: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(labels, key) ? labels[key] : undefined;
+}
+
+/** A job's seven-day reply rate in percent, read alike by every page: a number or a numeric text, else none. */
+export function readReplyRate(value: unknown): number | null {
+  return readNumber(value);
+}

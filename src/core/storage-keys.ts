@@ -21,6 +21,8 @@ export const storageKeys = {
   seekerCurrentCity: 'seeker_current_city',
   publishPendingAuth: 'publish_pending_auth',
   phraseEdit: '__phrase_edit',
+  /** followed by "hr_" or "sk_" and the user id; sign-out keeps it */
+  phrasesSeededPrefix: 'phrases_seeded_v3_',
   pendingPay: 'pending_pay',
   parsedResume: '__parsed_resume',
   pdfPreview: '__pdf_preview',

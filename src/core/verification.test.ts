@@ -58,10 +58,21 @@ describe('the real-name draft', () => {
     expect(readIdVerifyDraft('5001')).toEqual({ ...form, name: '陈静', idNo: '11010519900307213X' });
   });
 
-  it.each([['5002'], ['']])('is never shown to account %j and is dropped', (reader) => {
+  it.each([
+    ['5002', 'dropped'],
+    ['', 'kept'],
+  ])('is never shown to reader %j and is %s', (reader, fate) => {
     writeIdVerifyDraft('5001', form);
     expect(readIdVerifyDraft(reader)).toBeNull();
-    expect(localStorage.getItem('__idv_draft')).toBeNull();
+    expect(localStorage.getItem('__idv_draft') !== null).toBe(fate === 'kept');
+    // The owner finds it again once the account is known.
+    if (fate === 'kept') expect(readIdVerifyDraft('5001')).toMatchObject({ name: '陈静' });
+  });
+
+  it('is not overwritten by a reader whose account is unknown', () => {
+    writeIdVerifyDraft('5001', form);
+    writeIdVerifyDraft('', { ...form, name: '别人' });
+    expect(readIdVerifyDraft('5001')).toMatchObject({ name: '陈静' });
   });
 
   it('of an older build without owner is dropped', () => {

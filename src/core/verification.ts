@@ -22,11 +22,14 @@ export interface IdVerifyDraft {
 
 const text = readText;
 
-/** The draft of this account; one written by another account is dropped unseen. */
+/**
+ * The draft of this account; one written by another account is dropped unseen. A reader
+ * whose account is unknown (no profile, no stored id) sees nothing and leaves the draft alone.
+ */
 export function readIdVerifyDraft(ownerId: string): IdVerifyDraft | null {
   const raw = storageGet(storageKeys.idvDraft);
-  if (!isRecord(raw)) return null;
-  if (!ownerId || String(raw.userId ?? '') !== ownerId) {
+  if (!isRecord(raw) || !ownerId) return null;
+  if (String(raw.userId ?? '') !== ownerId) {
     storageRemove(storageKeys.idvDraft);
     return null;
   }
@@ -39,7 +42,9 @@ export function readIdVerifyDraft(ownerId: string): IdVerifyDraft | null {
   };
 }
 
+/** Written only for a known account, so an unknown reader never replaces the owner's draft. */
 export function writeIdVerifyDraft(ownerId: string, form: IdVerifyDraft): void {
+  if (!ownerId) return;
   storageSet(storageKeys.idvDraft, {
     userId: ownerId,
     name: form.name.trim(),

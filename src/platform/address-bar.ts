@@ -1,7 +1,7 @@
 // The address bar mirrors the page stack: one history entry per page above the bottom one,
 // so the browser's back goes back a page, and an address typed by hand opens its page.
 import { parsePageUrl, routeRow, type PagePath } from './routes';
-import type { PageEntry, PageQuery } from './page-stack';
+import { topPage, type PageEntry, type PageQuery } from './page-stack';
 
 /** What the address bar asks of the navigation when the user moves through history. */
 export interface AddressBarMoves {
@@ -119,6 +119,9 @@ function onPopState(ev: PopStateEvent): void {
       // No forward in an app: step back to where the stack is.
       const n = state.depth - historyDepth;
       queueHistory(() => goAndWait(-n));
+    } else {
+      // A second entry of the top page (its address typed again): passed by on the way back.
+      queueHistory(() => history.back());
     }
     return;
   }
@@ -128,6 +131,12 @@ function onPopState(ev: PopStateEvent): void {
     // No such page: step back off the entry, so the address shows the page on screen.
     console.warn(`no page at ${location.hash}`);
     if (state === null) queueHistory(() => goAndWait(-1));
+    return;
+  }
+  const top = topPage();
+  if (state === null && top && hashUrl(path, query) === hashUrl(top.path, top.query)) {
+    // The address of the page already on top, typed again: nothing opens; the entry keeps the stack's mark.
+    history.replaceState({ qv: sessionMark, depth: historyDepth } satisfies HistoryState, '');
     return;
   }
   if (state === null && row.tabIndex === undefined) {

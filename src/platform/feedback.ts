@@ -4,7 +4,7 @@ import { h, reactive, ref } from 'vue';
 type VantFeedback = typeof import('./vant-feedback');
 let vantFeedback: Promise<VantFeedback> | null = null;
 
-/** Vant's toast and dialog, fetched once; callers that show a dialog of their own use it too. */
+/** Vant's toast and dialog, fetched once. The platform stand-ins draw dialogs of their own (stand-in-dialog.ts). */
 export function loadVantFeedback(): Promise<VantFeedback> {
   if (!vantFeedback) {
     // A failed fetch is tried again by the next caller instead of silencing every later toast.

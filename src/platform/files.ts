@@ -49,7 +49,7 @@ const activeTypes = /[/+](x-)?(x?html|xml|svg|javascript|ecmascript)\b/i;
 export function openDocument(download: Pick<Download, 'blob'>, fileType = ''): void {
   // A blob tab runs in the app's origin: a page or script type is only ever saved, never shown.
   const given = activeTypes.test(download.blob.type) ? 'application/octet-stream' : download.blob.type;
-  const type = given || documentTypes[fileType] || 'application/octet-stream';
+  const type = given || (Object.hasOwn(documentTypes, fileType) ? documentTypes[fileType] : '') || 'application/octet-stream';
   const blob = download.blob.type === type ? download.blob : new Blob([download.blob], { type });
   const url = URL.createObjectURL(blob);
   setTimeout(() => URL.revokeObjectURL(url), 60000);

@@ -23,3 +23,10 @@ export function requestPosition(): Promise<Position> {
     );
   });
 }
+
+/** Opens a map web page at a point (WGS-84); only numbers reach the address. */
+export function openMapViewer(lat: number, lng: number): void {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
+  const url = `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=16/${lat}/${lng}`;
+  globalThis.open?.(url, '_blank', 'noopener');
+}

@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 // Vant's style sheets are for the browser build; the dialog itself is what is tested.
 vi.mock('vant/es/dialog/style/index', () => ({}));
 
-import { requestPayment, summariseOrder, type PaymentOrder } from './payment';
+import { notifyTimeoutMs, requestPayment, summariseOrder, type PaymentOrder } from './payment';
 
 const bizContent = encodeURIComponent(JSON.stringify({ out_trade_no: 'QV1', total_amount: '200.00', subject: '聊豆充值' }));
 const alipay: PaymentOrder = { provider: 'alipay', orderInfo: `app_id=1&biz_content=${bizContent}&sign=abc` };
@@ -82,6 +82,28 @@ describe('the provider telling the service', () => {
     const paid = requestPayment(withNotify);
     await tap('支付成功');
     await expect(paid).resolves.toMatchObject({ status: 'success' });
+  });
+
+  it('answers success once the notification has hung for its time-out, and gives it up', async () => {
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const paid = requestPayment(withNotify);
+      await tap('支付成功');
+      let done = false;
+      void paid.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(notifyTimeoutMs - 10);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      await expect(paid).resolves.toMatchObject({ status: 'success' });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tells no address that is not http(s)', async () => {

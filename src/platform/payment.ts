@@ -1,8 +1,8 @@
 // Payment through the phone's providers: Alipay takes the order text the service
 // prepared, WeChat Pay its app-pay parameters. A browser has neither, so it shows
 // a stand-in dialog that answers with the same results the phone's payment gives.
-import { h, render } from 'vue';
 import PaymentStandIn from './PaymentStandIn.vue';
+import { showStandIn } from './stand-in-dialog';
 import { isHttpUrl } from './system';
 
 export interface WxAppPayParams {
@@ -64,6 +64,8 @@ export function summariseOrder(order: PaymentOrder): OrderSummary {
   return summary;
 }
 
+export const notifyTimeoutMs = 5000;
+
 /**
  * As the provider does once it has taken the money: tell the merchant's service at
  * the order's notify_url. A failure only means the service will not credit the order.
@@ -74,26 +76,37 @@ async function notifyPaid(order: PaymentOrder): Promise<void> {
   const outTradeNo = summariseOrder(order).orderNo;
   if (!isHttpUrl(notifyUrl) || !outTradeNo || typeof fetch !== 'function') return;
   const body = new URLSearchParams({ out_trade_no: outTradeNo, trade_status: 'TRADE_SUCCESS' });
-  await fetch(notifyUrl, { method: 'POST', body }).catch(() => undefined);
+  // A notification that hangs must not hold the payment open: the order then reads as not
+  // yet paid, which the page keeps for the next visit.
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve();
+    }, notifyTimeoutMs);
+  });
+  const sent = fetch(notifyUrl, { method: 'POST', body, signal: abort.signal }).then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([sent, timedOut]);
+  clearTimeout(timer);
 }
 
 let open = false;
 
 /** Hands the order to the provider; never rejects. One payment is open at a time. */
-export function requestPayment(order: PaymentOrder): Promise<PaymentResult> {
-  if (open) return Promise.resolve({ status: 'fail', errMsg: 'requestPayment:fail 支付进行中' });
-  if (typeof document === 'undefined') return Promise.resolve(paymentResult('fail'));
+export async function requestPayment(order: PaymentOrder): Promise<PaymentResult> {
+  if (open) return { status: 'fail', errMsg: 'requestPayment:fail 支付进行中' };
+  if (typeof document === 'undefined') return paymentResult('fail');
   open = true;
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const settle = async (status: PaymentStatus) => {
-      render(null, host);
-      host.remove();
-      if (status === 'success') await notifyPaid(order);
-      open = false;
-      resolve(paymentResult(status));
-    };
-    render(h(PaymentStandIn, { summary: summariseOrder(order), onSettle: settle }), host);
-  });
+  try {
+    // Leaving the page that asked closes the sheet as a cancelled payment.
+    const status = await showStandIn<PaymentStatus>(PaymentStandIn, { summary: summariseOrder(order) }, 'cancel');
+    if (status === 'success') await notifyPaid(order);
+    return paymentResult(status);
+  } finally {
+    open = false;
+  }
 }

@@ -1,9 +1,7 @@
 // WeChat sign-in. In a browser a small dialog stands in for the WeChat app: it
 // asks for a test account and answers with the code "dev-" + account, or fails
 // as a refused authorisation does.
-import { h, ref } from 'vue';
-import { loadVantFeedback } from './feedback';
-import WechatAuthStandIn from './WechatAuthStandIn.vue';
+import { showStandIn } from './stand-in-dialog';
 
 export interface WechatLoginOptions {
   /** ask only for the authorisation code, not for the user's WeChat profile */
@@ -27,23 +25,12 @@ export const refusedAuthorisation: WechatFailure = { errMsg: 'login:fail auth de
 export const defaultTestAccount = 'demo';
 
 export async function wechatLogin(_opts: WechatLoginOptions): Promise<WechatLoginOutcome> {
-  const account = ref(defaultTestAccount);
-  const { showDialog } = await loadVantFeedback();
-  try {
-    await showDialog({
-      title: '微信授权登录',
-      message: () =>
-        h(WechatAuthStandIn, { account: account.value, 'onUpdate:account': (v: string) => (account.value = v) }),
-      showCancelButton: true,
-      confirmButtonText: '授权',
-      cancelButtonText: '取消',
-      confirmButtonColor: '#07c160',
-      closeOnPopstate: false,
-    });
-  } catch {
-    return { ok: false, failure: { ...refusedAuthorisation } };
-  }
-  const name = account.value.trim() || defaultTestAccount;
+  // The dialog comes with the first tap, so the launch page doesn't carry it.
+  const { default: WechatAuthStandIn } = await import('./WechatAuthStandIn.vue');
+  // Leaving the sign-in page counts as refusing, as closing WeChat's own screen does.
+  const account = await showStandIn<string | null>(WechatAuthStandIn, { account: defaultTestAccount }, null);
+  if (account === null) return { ok: false, failure: { ...refusedAuthorisation } };
+  const name = account.trim() || defaultTestAccount;
   return { ok: true, result: { code: `dev-${name}`, errMsg: 'login:ok' } };
 }
 

@@ -6,6 +6,7 @@ import {
   columnChoice,
   createRegionSearch,
   districtEntries,
+  offersWholeCity,
   loadRegionTable,
   provinceEntries,
   regionLabel,
@@ -130,8 +131,18 @@ describe('the built-in table', () => {
     }
   });
 
-  it('has a city without districts, found only by the search', () => {
+  it('has a city whose only district was the placeholder, found by the search too', () => {
     expect(districtEntries('620200', table)).toEqual([]);
     expect(search('嘉峪关')).toEqual([{ label: '嘉峪关市', path: '甘肃省 · 嘉峪关市', province: '甘肃省', city: '嘉峪关市', district: '' }]);
+  });
+
+  it.each([
+    ['620200', '嘉峪关市, left without districts', true],
+    ['440300', '深圳市', true],
+    ['110100', "北京市's urban part", true],
+    ['810001', 'a city-level entry the package lists nothing under', false],
+    ['', 'no city', false],
+  ])('offers "全市" for %s (%s): %s', (code, _name, offered) => {
+    expect(offersWholeCity(code, table)).toBe(offered);
   });
 });

@@ -94,6 +94,14 @@ export function districtEntries(cityCode: string, table: RegionTable): RegionEnt
   return entriesOf(table, cityCode);
 }
 
+/**
+ * Whether the district column offers "全市": every city the package gives districts, also one
+ * whose only districts were the placeholders dropped above (嘉峪关市), so it stays choosable.
+ */
+export function offersWholeCity(cityCode: string, table: RegionTable): boolean {
+  return cityCode !== '' && Object.hasOwn(table, cityCode);
+}
+
 /** The place a choice in the columns stands for; an empty district is the whole city. */
 export function columnChoice(
   provinceCode: string,

@@ -165,7 +165,8 @@ describe('avatar crop', () => {
     ['answers without a URL', { raw: '{"code":0}' }],
     ['answers with a text', { raw: '{"code":0,"data":"x"}' }],
     ['answers no JSON', { raw: 'not json' }],
-    ['drops the connection', { hangUp: true }],
+    // Twice: a browser may resend a request whose connection died before any answer.
+    ['drops the connection', { hangUp: true, times: 2 }],
   ])('keeps everything as it was when the upload %s', async (_, plan) => {
     const { page } = await newPhone();
     await startOnOpener(page);
@@ -241,6 +242,35 @@ describe('avatar crop', () => {
     await page.waitForSelector('.van-toast >> text=图片加载失败，请返回重新选择');
     expect(await page.locator('.van-toast', { hasText: '图片还在加载' }).count()).toBe(0);
     expect((await requests('/api/v1/file/image')).length).toBe(0);
+  });
+
+  it.each([
+    ['is refused', { code: 500, message: '资料保存失败' }],
+    ['answers no JSON', { raw: 'not json' }],
+  ])('stays and says so when the account save after the upload %s, then saves on the next try', async (_, plan) => {
+    const { page, errors } = await newPhone();
+    await startOnOpener(page);
+    const path = await pickFixture(page);
+    await openCrop(page, null, path);
+    await pictureReady(page);
+    await failNext({ path: '/api/v1/auth/profile', method: 'PUT', ...plan });
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=头像保存失败，请重试');
+    await expect(page.textContent('.avatar-crop__done')).resolves.toContain('完成');
+    expect(await page.evaluate(() => [localStorage.getItem('avatar_url'), JSON.parse(localStorage.getItem('crop_src')!) as string])).toEqual([null, path]);
+    expect((await service<{ avatarUrl: string }>('/__test/state/user/1001')).avatarUrl).toBe('');
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => location.hash)).toContain(crop);
+    expect(await page.locator('.van-toast', { hasText: '头像已更新' }).count()).toBe(0);
+    await screenshot(page, 'avatar-crop-save-failed');
+
+    await page.click('.avatar-crop__done');
+    await page.waitForSelector('.van-toast >> text=头像已更新');
+    await waitForTop(page, opener);
+    const saved = (await service<{ avatarUrl: string }>('/__test/state/user/1001')).avatarUrl;
+    expect(saved).toMatch(/^http/);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('avatar_url')!) as string)).toBe(saved);
+    expect(errors).toEqual([]);
   });
 
   it('uploads once however often "完成" is tapped while a slow upload runs', async () => {

@@ -78,7 +78,8 @@ describe('chat list', () => {
     await expect.poll(() => rows(page).count()).toBe(4);
     expect((await requests('/api/v1/chat/sessions'))[0]?.query).toEqual({ role: 'hr' });
     const chen = rows(page).filter({ hasText: '陈可' });
-    expect(await chen.locator('.chat-item__sub').innerText()).toBe('5年经验 · 大专');
+    // The stand-in words the seeker's expectation, which the conversation header puts after "｜期望 ".
+    expect(await chen.locator('.chat-item__sub').innerText()).toBe('门店店长 · 深圳市');
     expect(await chen.locator('.chat-item__salary').innerText()).toBe('8K-12K');
     expect(await list(page).getByPlaceholder('搜索候选人...').count()).toBe(1);
     expect(await chipText(page, '未读')).toBe('未读2');

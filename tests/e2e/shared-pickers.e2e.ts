@@ -60,12 +60,12 @@ describe('occupation picker', () => {
 
 describe('occupation picker under a failing service', () => {
   it.each([
-    ['a malformed answer', { raw: '{"code":0,"data":"x"}' }],
-    ['an answer without data', { raw: '{"code":0}' }],
-    ['an empty list', { raw: '{"code":0,"data":[]}' }],
-    ['no JSON at all', { raw: 'not json' }],
-    ['a dropped connection', { hangUp: true }],
-  ])('after %s still takes an own name, and asks again on the next opening', async (_, plan) => {
+    ['a malformed answer', { raw: '{"code":0,"data":"x"}' }, 1],
+    ['an answer without data', { raw: '{"code":0}' }, 1],
+    ['an empty list', { raw: '{"code":0,"data":[]}' }, 1],
+    ['no JSON at all', { raw: 'not json' }, 2],
+    ['a dropped connection', { hangUp: true }, 2],
+  ])('after %s still takes an own name; the next opening asks %i time(s) in all', async (_, plan, asked) => {
     const { page, errors } = await newPhone(browser);
     await failNext({ path: '/api/v1/dict/occupations', ...plan });
     await host(page, 'occupation-picker');
@@ -75,7 +75,10 @@ describe('occupation picker under a failing service', () => {
     await page.click('.occupation-picker__own');
     expect(await emitted(page)).toEqual([['select', '咖啡师', { name: '咖啡师', category: '' }], ['update:show', false]]);
     await page.click('#open');
-    await page.waitForSelector('.occupation-picker__cat >> text=技术');
+    // A successful answer, however empty, is the dictionary; only a failed read is asked again.
+    if (asked === 2) await page.waitForSelector('.occupation-picker__cat >> text=技术');
+    else await page.waitForSelector('.occupation-picker__tip >> text=没有匹配的职位，可点上方「用自定义」直接填写');
+    expect(await requests('/api/v1/dict/occupations')).toHaveLength(asked);
     // a dropped connection leaves the browser's own network line in the console
     if (!('hangUp' in plan)) expect(errors).toEqual([]);
   });

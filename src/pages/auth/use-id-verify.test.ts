@@ -78,6 +78,16 @@ describe('loading', () => {
     const page = await open();
     expect(page.form).toMatchObject({ name: '陈静', idCardKey: 'idcard/5001/a.png', idNo: '' });
   });
+
+  it('leaves the draft alone when neither the profile nor the session knows the account', async () => {
+    writeIdVerifyDraft('5001', { name: '陈静', idNo: '', idCardKey: 'idcard/5001/a.png', idCardPhotoUrl: '', portraitKey: '' });
+    vi.mocked(fetchProfile).mockRejectedValue(new Error('网络异常'));
+    localStorage.removeItem('userInfo');
+    setActivePinia(createPinia());
+    const page = await open();
+    expect(page.form.name).toBe('');
+    expect(JSON.parse(localStorage.getItem('__idv_draft')!)).toMatchObject({ userId: '5001', name: '陈静' });
+  });
 });
 
 describe('the photo', () => {

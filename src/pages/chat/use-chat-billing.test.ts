@@ -27,9 +27,15 @@ describe('the billing copy of an answer', () => {
     ['cost and window 0', { cost: 0, freeDays: 0, balance: 0 }, { cost: 5, freeDays: 7, balance: 0 }],
     ['values given', { charged: true, cost: 8, freeDays: 3, balance: 42, hasVoucher: true, windowEndAt: '2027-01-08 10:00:00' }, { charged: true, cost: 8, freeDays: 3, balance: 42, hasVoucher: true, windowEndAt: '2027-01-08 10:00:00' }],
     ['truthy flags', { charged: 1, hasVoucher: 'yes' }, { charged: true, hasVoucher: true }],
-    ['unreadable numbers', { cost: '5', balance: '9', freeDays: -1 }, { cost: 5, balance: 0, freeDays: 7 }],
+    ['unreadable numbers', { cost: '5', freeDays: -1 }, { cost: 5, freeDays: 7 }],
+    ['a balance sent as text', { balance: '9' }, { balance: 9 }],
+    ['a balance sent empty', { balance: null }, { balance: 0 }],
   ])('%s', (_name, answer, expected) => {
     expect(billingFromAnswer(answer)).toEqual({ ...defaultChatBilling(), loaded: true, ...expected });
+  });
+
+  it.each<[unknown]>([['很多'], [''], [Number.NaN], [{ beans: 9 }], [true]])('makes no copy of the unreadable balance %j', (balance) => {
+    expect(billingFromAnswer({ balance, hasVoucher: false })).toBeNull();
   });
 
   it('starts from the defaults before any read', () => {
@@ -103,6 +109,15 @@ describe('the recruiter billing on the page', () => {
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
     expect(modal).not.toHaveBeenCalled();
     expect(b.confirmSheet.open).toBe(false);
+  });
+
+  it.each<[unknown]>([['很多'], [{ beans: 500 }]])('takes the unreadable balance %j as a failed read, never as a shortage', async (balance) => {
+    read.mockResolvedValue({ balance, cost: 5 });
+    const b = open();
+    expect(await b.confirmEffectiveCommunication()).toBe(false);
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(modal).not.toHaveBeenCalled();
+    expect(b.billing.loaded).toBe(false);
   });
 
   it('goes on from the last good state when only its own read fails', async () => {

@@ -3,6 +3,7 @@
 import { reactive, ref, type Ref } from 'vue';
 import { fetchChatBilling, type ChatBillingAnswer } from '@/api/chat-messages';
 import type { Id } from '@/api/common';
+import { readNumber } from '@/core/read';
 import { storageKeys } from '@/core/storage-keys';
 import { showModal, toast } from '@/platform/feedback';
 import { openPage } from '@/platform/navigation';
@@ -32,14 +33,20 @@ export function defaultChatBilling(): ChatBilling {
 
 const positive = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback);
 
-/** The page's copy of an answer: 0 or absent cost and window take their defaults. */
-export function billingFromAnswer(a: ChatBillingAnswer): ChatBilling {
+/**
+ * The page's copy of an answer: 0 or absent cost and window take their defaults, an absent
+ * balance is 0. A balance that is there but can't be read makes no copy: the read failed,
+ * since a guessed 0 would claim a shortage to a recruiter who has beans.
+ */
+export function billingFromAnswer(a: ChatBillingAnswer): ChatBilling | null {
+  const balance = a.balance === undefined || a.balance === null ? 0 : readNumber(a.balance);
+  if (balance === null) return null;
   return {
     charged: Boolean(a.charged),
     cost: positive(a.cost, defaultCost),
     windowEndAt: typeof a.windowEndAt === 'string' ? a.windowEndAt : '',
     freeDays: positive(a.freeDays, defaultFreeDays),
-    balance: typeof a.balance === 'number' && Number.isFinite(a.balance) ? a.balance : 0,
+    balance,
     hasVoucher: Boolean(a.hasVoucher),
     loaded: true,
   };
@@ -103,10 +110,11 @@ export function useChatBilling({ isHR, sessionId }: ChatBillingOptions) {
     } catch {
       return false;
     }
-    if (!answer) return false;
+    const copy = answer ? billingFromAnswer(answer) : null;
+    if (!copy) return false;
     if (mine > applied) {
       applied = mine;
-      Object.assign(billing, billingFromAnswer(answer));
+      Object.assign(billing, copy);
     }
     return true;
   }

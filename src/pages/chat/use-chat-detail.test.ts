@@ -99,6 +99,22 @@ describe('the conversation page', () => {
     expect(useSession().userInfo).toMatchObject({ wechat: 'lin_wx', phone: '13800138001', avatarUrl: '🙂' });
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'ok'],
+    ['a list', [{ wechat: 'x' }]],
+    ['a number', 42],
+    ['empty', null],
+  ])('keeps the stored account when the refresh answers %s', async (_name, answer) => {
+    vi.mocked(fetchProfile).mockResolvedValue(answer as never);
+    localStorage.clear();
+    setActivePinia(createPinia());
+    useSession().setUserInfo({ wechat: 'own_wx' });
+    const page = openPage('SEEKER', { sessionId: '7001' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.own.wechat.value).toBe('own_wx');
+    expect(useSession().userInfo.wechat).toBe('own_wx');
+  });
+
   it('polls only while shown, and fetches once at once when shown again', async () => {
     const page = openPage('HR', { sessionId: '7001' });
     await vi.advanceTimersByTimeAsync(0);

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import { fetchProfile } from '@/api/auth';
 import type { Id } from '@/api/common';
 import { avatarView } from '@/api/job-labels';
-import { isId, readText } from '@/core/read';
+import { isId, isRecord, readText } from '@/core/read';
 import { useSession } from '@/core/session';
 import { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage } from '@/platform/lifecycle';
 import { backOrRelaunch, setPageTitle } from '@/platform/navigation';
@@ -12,6 +12,7 @@ import { defaultChatTitle, firstLetter, useChatHeader } from './use-chat-header'
 import { useChatBilling } from './use-chat-billing';
 import { useChatMessages } from './use-chat-messages';
 import { useChatTools } from './use-chat-tools';
+import { useChatPhrases } from './use-chat-phrases';
 
 const text = readText;
 const nonEmpty = (v: unknown): v is string => readText(v) !== '';
@@ -41,11 +42,23 @@ export function useChatDetail() {
   const header = useChatHeader(isHR);
   const messages = useChatMessages({ sessionId, userId });
   const billing = useChatBilling({ isHR, sessionId });
-  const tools = useChatTools(isHR, messages, billing);
+  const tools = useChatTools({
+    isHR,
+    sessionId,
+    userId,
+    messages,
+    billing,
+    header,
+    own,
+    info: () => session.userInfo,
+  });
+
+  const phrases = useChatPhrases(isHR ? 'hr' : 'seeker', userId, messages);
 
   async function refreshOwnAccount(): Promise<void> {
-    const answer = await fetchProfile().catch(() => null);
-    if (!answer) return;
+    const answer: unknown = await fetchProfile().catch(() => null);
+    // Only a record is an answer: anything else would blank the stored WeChat id.
+    if (!isRecord(answer)) return;
     own.wechat.value = text(answer.wechat);
     if (nonEmpty(answer.phone)) own.phone.value = answer.phone;
     if (nonEmpty(answer.avatarUrl)) own.avatarValue.value = answer.avatarUrl;
@@ -59,7 +72,7 @@ export function useChatDetail() {
 
   async function loadHeaderThenBilling(): Promise<void> {
     if (!(await header.loadChatHeader(sessionId.value))) return;
-    if (isHR) await billing.refreshChatBilling();
+    if (isHR) await Promise.all([billing.refreshChatBilling(), tools.readPoolFlag()]);
   }
 
   let shownBefore = false;
@@ -73,6 +86,7 @@ export function useChatDetail() {
     void refreshOwnAccount();
     void loadHeaderThenBilling();
     void messages.loadFirst();
+    void phrases.load();
     if (id === '') return;
     messages.markReadOnOpen();
     messages.startMessagePolling();
@@ -83,6 +97,7 @@ export function useChatDetail() {
       shownBefore = true;
       return;
     }
+    void phrases.load();
     if (sessionId.value === '') return;
     void messages.fetchChatMessages('merge');
     messages.startMessagePolling();
@@ -100,5 +115,5 @@ export function useChatDetail() {
     void backOrRelaunch('pages/chat/index');
   }
 
-  return { isHR, sessionId, embed, own, ownAvatar, userId, header, messages, billing, tools, goBack };
+  return { isHR, sessionId, embed, own, ownAvatar, userId, header, messages, billing, tools, phrases, goBack };
 }

@@ -1,21 +1,45 @@
+import { ref } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatBillingState } from './use-chat-billing';
+import type { ChatHeaderState } from './use-chat-header';
 import type { ChatMessagesState } from './use-chat-messages';
-import { recruiterTools, seekerTools, useChatTools } from './use-chat-tools';
+import { jobAddress, recruiterTools, seekerTools, toolLabel, useChatTools } from './use-chat-tools';
 
 function setup(gate: () => Promise<boolean>, accepted = true) {
-  const messages = { sendStructuredMessage: vi.fn().mockResolvedValue(accepted) };
+  const messages = { sendStructuredMessage: vi.fn().mockResolvedValue(accepted), messages: ref([]) };
   const billing = { confirmEffectiveCommunication: vi.fn(gate), afterBilledSend: vi.fn() };
-  const tools = useChatTools(true, messages as unknown as ChatMessagesState, billing as unknown as ChatBillingState);
+  const header = { name: ref('林晓'), jobId: ref(''), counterpartId: ref('') };
+  const tools = useChatTools({
+    isHR: true,
+    sessionId: ref(7001),
+    userId: 1002,
+    messages: messages as unknown as ChatMessagesState,
+    billing: billing as unknown as ChatBillingState,
+    header: header as unknown as ChatHeaderState,
+    own: { phone: ref(''), wechat: ref('') },
+    info: () => ({}),
+  });
   return { tools, messages, billing };
 }
 
-describe('the resume request', () => {
-  it('is a recruiter tool only', () => {
-    expect(recruiterTools.map((t) => t.label)).toEqual(['求简历']);
-    expect(seekerTools).toEqual([]);
+describe('the tools', () => {
+  it('differ by side, and the favourite follows the pool', () => {
+    expect(recruiterTools.map((t) => t.label)).toEqual(['求简历', '换电话', '换微信', '面试邀约', '发位置', '收藏']);
+    expect(seekerTools.map((t) => t.label)).toEqual(['发简历', '换电话', '换微信', '不感兴趣']);
+    const fav = recruiterTools.find((t) => t.key === 'favorite')!;
+    expect([toolLabel(fav, false), toolLabel(fav, true)]).toEqual(['收藏', '已收藏']);
   });
 
+  it.each([
+    [{ city: '深圳市', district: '南山区', address: '科技园1号' }, '深圳市南山区科技园1号'],
+    [{ city: '深圳市', address: null }, '深圳市'],
+    [{}, ''],
+  ])('reads the work place of %j', (job, address) => {
+    expect(jobAddress(job)).toBe(address);
+  });
+});
+
+describe('the resume request', () => {
   it('sends nothing when the gate stops it', async () => {
     const { tools, messages, billing } = setup(async () => false);
     await tools.requestResume();

@@ -91,11 +91,13 @@ describe('choosing from the columns', () => {
     expect(onCitySelected).toHaveBeenCalledWith('重庆市·城口县', { province: '重庆市', city: '重庆市', district: '城口县' });
   });
 
-  it('shows an empty third column for a city without districts', async () => {
+  it('offers "全市" for a city whose only district was a placeholder', async () => {
     await open();
     await tap('province', '甘肃省');
     await tap('city', '嘉峪关市');
-    expect(col('district')).toHaveLength(0);
+    expect(col('district').map((b) => b.text())).toEqual(['全市']);
+    await tap('district', '全市');
+    expect(onCitySelected).toHaveBeenCalledWith('嘉峪关市', { province: '甘肃省', city: '嘉峪关市', district: '' });
   });
 
   it('hands back once however often the user taps on the way out', async () => {

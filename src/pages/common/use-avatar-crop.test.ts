@@ -189,14 +189,27 @@ describe('uploading', () => {
     expect(hideLoading).not.toHaveBeenCalled();
   });
 
-  it('keeps the session copy when the account refuses the new avatar', async () => {
+  it.each<[string, Error, boolean]>([
+    ['refuses the new avatar', new ApiError('头像不合规'), true],
+    ['cannot be reached', new ApiError('网络异常'), true],
+    ['meets an expired login', new ApiError(expiredText, 401), false],
+  ])('stays, keeping account and storage as after a failed upload, when the account %s', async (_name, err, said) => {
+    localStorage.setItem('crop_src', JSON.stringify('blob:picked'));
+    localStorage.setItem('avatar_emoji', JSON.stringify('🐱'));
     useSession().setUserInfo({ avatarUrl: 'https://cdn.example/old.jpg' });
-    vi.mocked(updateProfile).mockRejectedValue(new ApiError('头像不合规'));
+    vi.mocked(updateProfile).mockRejectedValue(err);
     const crop = ready();
     await crop.cropAvatar();
     await flushPromises();
     expect(useSession().userInfo.avatarUrl).toBe('https://cdn.example/old.jpg');
-    expect(JSON.parse(localStorage.getItem('avatar_url')!)).toBe('https://cdn.example/avatar/1.jpg');
+    expect(localStorage.getItem('avatar_url')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('crop_src')!)).toBe('blob:picked');
+    expect(JSON.parse(localStorage.getItem('avatar_emoji')!)).toBe('🐱');
+    expect(toast).not.toHaveBeenCalledWith('头像已更新', expect.anything());
+    expect(vi.mocked(toast).mock.calls.some(([t]) => t === '头像保存失败，请重试')).toBe(said);
+    expect(crop.busy.value).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(backOrRelaunch).not.toHaveBeenCalled();
   });
 
   it('crops once however often 完成 is tapped', async () => {

@@ -154,14 +154,19 @@ export function useAvatarCrop() {
       busy.value = false;
       return;
     }
+    // The picture is the avatar only once the account holds it: until then nothing is kept
+    // for the opener, as after a failed upload, and the user can try again from here.
+    try {
+      await updateProfile({ avatarUrl: url });
+    } catch (err) {
+      busy.value = false;
+      if (!(err instanceof Error && err.message === expiredText)) toast('头像保存失败，请重试', { duration: 2000 });
+      return;
+    }
+    mergeProfile({ avatarUrl: url });
     storageSet(storageKeys.avatarUrl, url);
     storageRemove(storageKeys.avatarEmoji);
     storageRemove(storageKeys.cropSrc);
-    // Not waited for; a failure shows only the request client's toast.
-    void updateProfile({ avatarUrl: url }).then(
-      () => mergeProfile({ avatarUrl: url }),
-      () => undefined,
-    );
     toast('头像已更新', { icon: 'success', duration: 1500 });
     // busy stays on: the page is on its way out.
     leave.leaveAfter(600);

@@ -13,6 +13,7 @@ import {
   createRegionSearch,
   districtEntries,
   loadRegionTable,
+  offersWholeCity,
   provinceEntries,
   regionLabel,
   type RegionSearchEntry,
@@ -70,6 +71,7 @@ export function useCitySelect() {
   const provinces = computed(() => (table.value ? provinceEntries(table.value) : []));
   const cities = computed(() => (provinceCode.value && table.value ? cityEntries(provinceCode.value, table.value) : []));
   const districts = computed(() => (cityCode.value && table.value ? districtEntries(cityCode.value, table.value) : []));
+  const wholeCity = computed(() => (table.value ? offersWholeCity(cityCode.value, table.value) : false));
 
   async function loadTable(): Promise<void> {
     tableFailed.value = false;
@@ -174,6 +176,7 @@ export function useCitySelect() {
     provinces,
     cities,
     districts,
+    wholeCity,
     provinceCode,
     cityCode,
     located,

@@ -1,6 +1,7 @@
 // The recruiter's home: a tab per online job and the candidates matched to the selected one.
 import { computed, ref, shallowRef } from 'vue';
-import { numberOf, type Id } from '@/api/common';
+import type { Id } from '@/api/common';
+import { readReplyRate } from '@/core/read';
 import { normalizeCandidate, type CandidateRow } from '@/api/candidate';
 import { getMyJobs, onlineJobs as onlineOf, type Job } from '@/api/job';
 import { fetchMatchedCandidates, type CandidatesQuery } from '@/api/job-manage';
@@ -23,7 +24,7 @@ export type FeedTone = 'green' | 'amber';
 
 /** The home row's reading of a reply rate: good from 70, low below, amber without a figure. */
 export function feedReplyRate(value: unknown): { value: string; width: number; tone: FeedTone; badge: string } {
-  const rate = numberOf(value);
+  const rate = readReplyRate(value);
   if (rate === null) return { value: '暂无', width: 0, tone: 'amber', badge: '' };
   const good = rate >= 70;
   return { value: `${rate}%`, width: Math.min(100, Math.max(0, rate)), tone: good ? 'green' : 'amber', badge: good ? '✓ 良好' : '⚠ 偏低' };

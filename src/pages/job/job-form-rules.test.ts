@@ -60,9 +60,9 @@ describe('headcountOf', () => {
 });
 
 describe('formBody', () => {
-  it('sends every field of a new job, unset bounds as 0', () => {
+  it('sends every field of a new job, the title as the form holds it, unset bounds as 0', () => {
     expect(formBody({ ...blankForm(), title: ' 咖啡师 ', headcount: '' })).toEqual({
-      title: '咖啡师',
+      title: ' 咖啡师 ',
       category: '',
       jobType: 'FULL_TIME',
       city: '',

@@ -85,7 +85,7 @@ export function headcountOf(typed: string): number {
 
 export function formBody(f: FormState): JobForm {
   return {
-    title: f.title.trim(),
+    title: f.title,
     category: f.category,
     jobType: f.jobType,
     city: f.city,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { feedReplyRate } from '@/pages/index/use-recruiter-feed';
 import {
   cardNotice,
   manageActions,
@@ -53,6 +54,21 @@ describe('manageReplyRateColor', () => {
   ])('a rate of %s is %s, drawn at %s%%', (replyRate, rate, width) => {
     expect(replyRateOf({ replyRate: replyRate as number })).toBe(rate);
     expect(replyRateWidth(rate)).toBe(width);
+  });
+
+  // The recruiter home shows the same job's rate: both pages read it with one reader.
+  it.each<[unknown, string]>([
+    [80, '80%'],
+    ['80', '80%'],
+    [' 65 ', '65%'],
+    ['', '暂无'],
+    ['八十', '暂无'],
+    [null, '暂无'],
+    [undefined, '暂无'],
+    [Number.NaN, '暂无'],
+  ])('%j reads %s here and on the recruiter home', (replyRate, label) => {
+    expect(replyRateText(replyRateOf({ replyRate: replyRate as number }))).toBe(label);
+    expect(feedReplyRate(replyRate).value).toBe(label);
   });
 });
 

@@ -1,4 +1,5 @@
 // The recruiter's job list: filter chips, the buttons each status offers and the colours.
+import { readReplyRate } from '@/core/read';
 import type { Job } from '@/api/job';
 
 export type JobFilterKey = 'all' | 'ONLINE' | 'OFFLINE' | 'PENDING_REVIEW';
@@ -56,8 +57,7 @@ export function statusTone(status: unknown): StatusTone {
 
 /** The seven-day reply rate when the job has one. */
 export function replyRateOf(job: Pick<Job, 'replyRate'>): number | null {
-  const r = job.replyRate;
-  return typeof r === 'number' && Number.isFinite(r) ? r : null;
+  return readReplyRate(job.replyRate);
 }
 
 /** The bar's width in percent: 0 without a rate, never outside 0-100. */

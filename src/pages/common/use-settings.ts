@@ -1,0 +1,38 @@
+// Settings: the notification switches live only on the screen; sign-out forgets the session.
+import { reactive } from 'vue';
+import { useSession } from '@/core/session';
+import { showModal } from '@/platform/feedback';
+import { openPage, relaunchPage } from '@/platform/navigation';
+import type { PagePath } from '@/platform/routes';
+import { appVersionName } from '@/platform/system';
+
+export const signOutDialog = {
+  title: '确认退出',
+  content: '确定要退出登录吗？',
+  confirmText: '确定',
+  cancelText: '取消',
+} as const;
+
+export function versionLine(name: string | undefined): string {
+  return `版本 ${name || '1.0.0'}`;
+}
+
+export function useSettings() {
+  const session = useSession();
+  // Neither stored nor sent: every opening starts with all on.
+  const prefs = reactive({ interview: true, msg: true, plovik: true });
+  const version = versionLine(appVersionName);
+
+  async function signOut(): Promise<void> {
+    const { confirm } = await showModal({ ...signOutDialog, showCancel: true });
+    if (!confirm) return;
+    session.clear();
+    await relaunchPage('pages/auth/login');
+  }
+
+  function open(path: PagePath): void {
+    void openPage(path);
+  }
+
+  return { prefs, version, signOut, open };
+}
