@@ -126,4 +126,28 @@ describe('job detail', () => {
     expect(await page.locator('.van-toast', { hasText: '登录已过期' }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
+  it.each([
+    ['a refusal', { code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a broken answer', { raw: 'not json' }, null],
+  ])('after %s it says the job could not be read, not that it is gone, and tries again', async (_name, plan, words) => {
+    const { page, errors } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await failNext({ path: '/api/v1/job/3001', method: 'GET', ...plan });
+    await openPath(page, 'pages/job/detail?id=3001');
+    const d = detail(page);
+    await d.locator('.qv-load--failed').waitFor();
+    if (words) expect(await d.locator('.qv-load--failed').innerText()).toContain(words);
+    expect(await d.getByText('职位不存在').count()).toBe(0);
+    await d.locator('.qv-load__retry').click();
+    await d.getByText('打招呼 / 立即沟通').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('an unknown job is "职位不存在"', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/job/detail?id=999999');
+    await detail(page).getByText('职位不存在').waitFor();
+    expect(await detail(page).locator('.qv-load--failed').count()).toBe(0);
+  });
 });

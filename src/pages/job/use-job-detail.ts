@@ -6,6 +6,7 @@ import { webBase } from '@/core/service-base';
 import { useSession } from '@/core/session';
 import { useBusyAction } from '@/core/async';
 import { errorText } from '@/core/read';
+import { ApiError } from '@/core/request';
 import { toast } from '@/platform/feedback';
 import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
 import { openPage } from '@/platform/navigation';
@@ -15,18 +16,24 @@ export function useJobDetail() {
   const session = useSession();
   const job = shallowRef<Job | null>(null);
   const loading = ref(false);
+  // Why the job could not be read (a refusal other than "not found", a broken answer, no network).
+  const failed = ref('');
+  let shownId = '';
   const saved = ref(false);
   const menuOpen = ref(false);
   const payload = computed(() => sharePayload(job.value, webBase));
 
   async function load(id: string): Promise<void> {
     if (!id) return;
+    shownId = id;
     loading.value = true;
+    failed.value = '';
     try {
       const answer = await getJob(id);
       job.value = Object.keys(answer).length ? answer : null;
-    } catch {
+    } catch (err) {
       job.value = null;
+      if (!(err instanceof ApiError && err.code === 404)) failed.value = errorText(err, '加载失败，请检查网络后重试');
     } finally {
       loading.value = false;
     }
@@ -90,6 +97,8 @@ export function useJobDetail() {
   return {
     job,
     loading,
+    failed,
+    retry: () => void load(shownId),
     saved,
     menuOpen,
     payload,

@@ -13,6 +13,8 @@ import { latestOnly } from '@/core/async';
 export function useSaved() {
   const loading = ref(false);
   const jobs = ref<Job[]>([]);
+  // The last read failed: with nothing shown yet, that is no "暂无收藏职位".
+  const failed = ref(false);
   const latest = latestOnly();
 
   onPageShow(() => void load());
@@ -23,9 +25,13 @@ export function useSaved() {
     loading.value = true;
     try {
       const list = await getFavoriteJobs();
-      if (current()) jobs.value = list;
+      if (current()) {
+        jobs.value = list;
+        failed.value = false;
+      }
     } catch {
-      /* keep what was shown */
+      // Keep what was shown.
+      if (current()) failed.value = true;
     } finally {
       if (current()) loading.value = false;
     }
@@ -50,5 +56,5 @@ export function useSaved() {
 
   const hello = (job: Job) => void startJobChat(job);
 
-  return { loading, jobs, open, unsave, hello };
+  return { loading, failed, jobs, load, open, unsave, hello };
 }
