@@ -131,10 +131,10 @@ describe('settings', () => {
     expect(await page.locator('.qv-page').count()).toBe(1);
     expect((await requests()).filter((r) => r.method !== 'GET')).toEqual([]);
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
-    for (const gone of ['token', 'refresh_token', 'userInfo', 'role', 'avatar_url', 'avatar_emoji', 'crop_src', 'current_ent', 'bill_confirm_skip', 'pending_promoter_invite', '__idv_draft']) {
+    for (const gone of ['token', 'refresh_token', 'userInfo', 'role', 'avatar_url', 'avatar_emoji', 'crop_src', 'current_ent', 'bill_confirm_skip', 'pending_promoter_invite', '__idv_draft', '__cert_draft']) {
       expect(keys).not.toContain(gone);
     }
-    expect(keys).toEqual(expect.arrayContaining(['pending_invite', '__cert_draft']));
+    expect(keys).toEqual(expect.arrayContaining(['pending_invite']));
     expect(errors).toEqual([]);
   });
 });

@@ -92,7 +92,8 @@ export async function newPhone(browser: Browser = currentBrowser()): Promise<Pho
 /** Opens a page path such as "pages/job/detail?id=7" on a fresh load of the app. */
 export async function openPath(page: Page, path: string): Promise<void> {
   await page.goto(`${appOrigin}/#/${path.replace(/^\//, '')}`);
-  await page.waitForSelector('.qv-page');
+  // Pages below the top stay mounted but hidden: wait for one that shows.
+  await page.locator('.qv-page:visible').first().waitFor();
 }
 
 export async function service<T = unknown>(path: string, body?: unknown): Promise<T> {
