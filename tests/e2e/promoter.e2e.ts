@@ -88,6 +88,8 @@ describe('promoter centre', () => {
     await shot(page, 'promo-center-failed');
 
     await openPath(page, 'pages/seeker/invite');
+    // The dev seeker holds a personal code; without one the page invites to the programme.
+    await service('/__test/promoter-role', { userId: 1001, none: true });
     await signIn(page, 'dev-seeker');
     await openPath(page, 'pages/seeker/invite');
     await page.waitForSelector('text=成为推荐官，邀请赚Plovik币');
