@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlovikTransaction } from './promoter-centre';
 import {
-  formatPlovikAmount, inviteShareText, maskNameTail, minimumWithdrawal, nextSettlementDate, payoutEntryLine,
+  formatPlovikAmount, inviteShareText, maskInviteeName, minimumWithdrawal, nextSettlementDate, payoutEntryLine,
   plovikEarningTitle, plovikMonthGroups, promoterRoleStatus, roleCardOf, shortTimeLabel, withdrawHundredths,
   withdrawalStatusLabel, isPartnerRole, isPromoterRole,
 } from './promoter-labels';
@@ -58,8 +58,8 @@ describe('promoter labels', () => {
     ['2025-03-05 09:07:00', '3/5 09:07'], ['2025-12-25T23:59:59', '12/25 23:59'], ['', ''], ['yesterday', ''],
   ])('shortTimeLabel(%s)', (v, out) => expect(shortTimeLabel(v)).toBe(out));
 
-  it.each([['张三', '张**'], ['  ', '新用户'], ['', '新用户'], [' 李 ', '李**']])('maskNameTail(%s)', (v, out) =>
-    expect(maskNameTail(v)).toBe(out),
+  it.each([['张三', '张**'], ['  ', '新用户'], ['', '新用户'], [' 李 ', '李**']])('maskInviteeName(%s)', (v, out) =>
+    expect(maskInviteeName(v)).toBe(out),
   );
 
   it.each([

@@ -2,6 +2,7 @@
 import { inviteLandingLink } from '@/core/invite';
 import { parseServiceTime } from './service-time';
 import type { PlovikTransaction, PromoterRole } from './promoter-centre';
+import { maskNameTail } from './wallet-labels';
 
 export type RoleTone = 'grey' | 'blue' | 'purple' | 'gold';
 
@@ -56,9 +57,9 @@ export function shortTimeLabel(value: unknown): string {
 }
 
 /** The first character and "**"; a blank name is "新用户". */
-export function maskNameTail(name: string): string {
-  const t = name.trim();
-  return t ? `${Array.from(t)[0]}**` : '新用户';
+/** An invitee's name as the promoter sees it: the first character, then "**". */
+export function maskInviteeName(name: string): string {
+  return maskNameTail(name, '新用户');
 }
 
 export function plovikTxLabel(tx: Pick<PlovikTransaction, 'txType' | 'remark'>): string {
@@ -76,7 +77,7 @@ export function plovikEarningTitle(tx: PlovikTransaction): string {
   const label = plovikTxLabel(tx);
   if (tx.txType === 'DIVIDEND' || !tx.relatedName) return label;
   const organisation = ['企业', '服务站', '管理中心'].some((w) => tx.remark.includes(w));
-  return `${organisation ? tx.relatedName : maskNameTail(tx.relatedName)} ${label}`;
+  return `${organisation ? tx.relatedName : maskInviteeName(tx.relatedName)} ${label}`;
 }
 
 export interface WithdrawalStatusLabel {
