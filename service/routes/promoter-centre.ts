@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineArea } from '../area';
 import { baseUser, db, type Db } from '../state';
 import { clean, jsonBody, mustUser, ok, pageOf, refuse, text } from '../http';
+import type { PromoterApplication } from '../../src/api/promoter-centre';
 
 interface Role {
   roleType: string;
@@ -59,6 +60,10 @@ interface Application {
   reason: string;
   status: string;
   createdAt: string;
+  /** partner applications only: whom the business staff call back, and where */
+  contactName: string;
+  contactPhone: string;
+  region: string;
 }
 
 interface ServedEnterprise {
@@ -173,8 +178,9 @@ export const promoterCentreArea = defineArea({
       if (s().applications.some((a) => a.userId === user.userId && a.status === 'PENDING')) refuse('您已有待审核的申请');
       const role = s().roles.get(user.userId);
       if (role?.roleType === targetRole) refuse('您已是该身份');
+      const contact = { contactName: clean(b.contactName, 20), contactPhone: clean(b.contactPhone, 20), region: clean(b.region, 40) };
       const status = targetRole === 'TUIJIAN_GUAN' ? s().applyOutcome : 'PENDING';
-      s().applications.unshift({ id: s().nextId++, userId: user.userId, targetRole, reason: clean(b.reason, 500), status, createdAt: stamp(new Date()) });
+      s().applications.unshift({ id: s().nextId++, userId: user.userId, targetRole, reason: clean(b.reason, 500), status, createdAt: stamp(new Date()), ...contact });
       if (status === 'APPROVED') {
         s().roles.set(user.userId, { roleType: targetRole, starLevel: 0, status: 'ACTIVE', inviteCode: `P${user.userId}` });
       }
@@ -196,7 +202,8 @@ export const promoterCentreArea = defineArea({
     });
     app.get('/api/v1/promoter/my-applications', (c) => {
       const user = mustUser(c);
-      return ok(c, s().applications.filter((a) => a.userId === user.userId));
+      const mine = s().applications.filter((a) => a.userId === user.userId);
+      return ok(c, mine.map(({ userId: _, ...a }) => a) satisfies PromoterApplication[]);
     });
     // The programme's own accounts answer here; every other account's role is the promoter area's.
     app.get('/api/v1/promoter/role', async (c, next) => {
@@ -268,7 +275,7 @@ export const promoterCentreArea = defineArea({
     });
   },
   testRoutes(app, s) {
-    /** {userId, role?: Partial<Role> | null, wallet?: Partial<Wallet>, invitees?, enterprises?} */
+    /** {userId, role?: Partial<Role> | null, wallet?: Partial<Wallet>, invitees?, enterprises?, applications?} */
     app.post('/__test/promoter', async (c) => {
       const b = await jsonBody(c);
       const userId = Number(b.userId);
@@ -282,6 +289,12 @@ export const promoterCentreArea = defineArea({
       if (b.applyOutcome === 'APPROVED' || b.applyOutcome === 'PENDING') s().applyOutcome = b.applyOutcome;
       if (b.video && typeof b.video === 'object') Object.assign(s().video, b.video);
       if (Array.isArray(b.enterprises)) s().enterprises.set(userId, b.enterprises as ServedEnterprise[]);
+      if (Array.isArray(b.applications)) {
+        const others = s().applications.filter((a) => a.userId !== userId);
+        const blank = { reason: '', status: 'PENDING', createdAt: stamp(new Date()), contactName: '', contactPhone: '', region: '' };
+        const mine = (b.applications as Partial<Application>[]).map((a) => ({ ...blank, targetRole: 'FWZ', ...a, id: s().nextId++, userId }));
+        s().applications = [...mine, ...others];
+      }
       return ok(c, { roleType: text(s().roles.get(userId)?.roleType) });
     });
   },

@@ -238,10 +238,44 @@ export interface PromoterApplyRequest {
   agreedAgreementSlug: string;
 }
 
-/** Sent silently: the page speaks through its own dialogs. The answer's status, or "". */
-export async function applyPromoter(body: PromoterApplyRequest): Promise<string> {
+/** A partner application: the business staff call the contact back. */
+export interface CooperationApplyRequest {
+  targetRole: 'FWZ';
+  region: string;
+  contactName: string;
+  contactPhone: string;
+  reason: string;
+}
+
+/** Sent silently: the page speaks through its own dialogs and toasts. The answer's status, or "". */
+export async function applyPromoter(body: PromoterApplyRequest | CooperationApplyRequest): Promise<string> {
   const v = await apiRequest<unknown>({ url: '/api/v1/promoter/apply', method: 'POST', data: body, silent: true });
   return isRecord(v) ? readText(v.status) : '';
+}
+
+export interface PromoterApplication {
+  targetRole: PromoterRoleType;
+  /** "PENDING" while under review */
+  status: string;
+  createdAt: string;
+  contactName: string;
+  contactPhone: string;
+  region: string;
+}
+
+/** The account's applications (a bare list); no answer is none. */
+export async function fetchMyApplications(): Promise<PromoterApplication[]> {
+  const data = await apiGetSilent<unknown>('/api/v1/promoter/my-applications');
+  return pagedItems<unknown>(data, ['bare'])
+    .filter(isRecord)
+    .map((r) => ({
+      targetRole: readText(r.targetRole),
+      status: readText(r.status),
+      createdAt: readText(r.createdAt),
+      contactName: readText(r.contactName),
+      contactPhone: readText(r.contactPhone),
+      region: readText(r.region),
+    }));
 }
 
 /** Names the inviter by their personal code, once and for good. */
