@@ -80,8 +80,8 @@ describe('opening the form', () => {
 });
 
 describe('sending', () => {
-  async function filled() {
-    const opened = await openPage('dev-seeker');
+  async function filled(applications?: Record<string, unknown>[]) {
+    const opened = await openPage('dev-seeker', applications);
     await opened.r.openForm();
     Object.assign(opened.r.form, { region: '深圳市·南山区', reason: ' 有本地团队 ' });
     return opened;
@@ -111,9 +111,9 @@ describe('sending', () => {
     expect(await standIn.requests('/api/v1/promoter/apply')).toEqual([]);
   });
 
-  it('shows a refusal in a toast and keeps the sheet and the form', async () => {
-    const { standIn, feedback, nav, r } = await filled();
-    await standIn.fail({ path: '/api/v1/promoter/apply', method: 'POST', code: 400, message: '您已有待审核的申请' });
+  it('shows the service refusing a second pending application in a toast, and keeps the sheet and the form', async () => {
+    // A pending 推荐官 application leaves the form open; the service has the last word.
+    const { feedback, nav, r } = await filled([{ targetRole: 'TUIJIAN_GUAN', status: 'PENDING' }]);
     await r.submit();
     expect(feedback.toasts).toEqual(['您已有待审核的申请']);
     expect(r.sheetOpen.value).toBe(true);
