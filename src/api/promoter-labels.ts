@@ -25,13 +25,7 @@ export function roleCardOf(roleType: string): RoleCard {
 }
 
 /** Any role other than none and MEMBER. */
-export function isPromoterRole(roleType: string): boolean {
-  return roleType !== '' && roleType !== 'MEMBER';
-}
-
-export function isPartnerRole(roleType: string): boolean {
-  return roleType === 'FWZ' || roleType === 'MANAGEMENT_CENTER';
-}
+export { isPartnerRole, isPromoterRole } from './promoter';
 
 export function promoterRoleStatus(status: string): string {
   if (status === 'ACTIVE') return '正常';
