@@ -57,34 +57,34 @@ export interface PosterArt {
   card: { x: number; y: number; w: number; h: number };
 }
 
-/** The picture is a sixth of the poster's size: the app stretches it over the whole poster. */
-const scale = 6;
+/** The picture is a quarter of the poster's size: the app stretches it over the whole poster. */
+const scale = 4;
 const width = 1080 / scale;
 const height = 1920 / scale;
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((k) => Math.round(a[k]! + (b[k]! - a[k]!) * t)) as unknown as Rgb;
 
+/** How much of a pixel lies inside a shape, from its distance to the edge (inside is negative). */
+const cover = (distance: number) => Math.min(1, Math.max(0, 0.5 - distance));
+
 export function posterArtPng(art: PosterArt): Buffer {
   const circles = [
-    { x: 30, y: 40, r: 46 },
-    { x: 150, y: 90, r: 34 },
-    { x: 110, y: 170, r: 22 },
+    { x: 45, y: 60, r: 70 },
+    { x: 225, y: 135, r: 50 },
+    { x: 165, y: 255, r: 33 },
   ];
   const c = { x: art.card.x / scale, y: art.card.y / scale, w: art.card.w / scale, h: art.card.h / scale };
-  const radius = 4;
-  return encodePng(width, height, (x, y) => {
-    const inX = x >= c.x && x < c.x + c.w;
-    const inY = y >= c.y && y < c.y + c.h;
-    if (inX && inY) {
-      // round the card's corners
-      const dx = Math.max(c.x + radius - x, x - (c.x + c.w - 1 - radius), 0);
-      const dy = Math.max(c.y + radius - y, y - (c.y + c.h - 1 - radius), 0);
-      if (dx * dx + dy * dy <= radius * radius) return [255, 255, 255];
-    }
-    let px = mix(art.top, art.bottom, y / (height - 1));
-    for (const o of circles) {
-      if ((x - o.x) ** 2 + (y - o.y) ** 2 <= o.r * o.r) px = mix(px, [255, 255, 255], 0.18);
-    }
-    return px;
+  const radius = 8;
+  return encodePng(width, height, (x0, y0) => {
+    const x = x0 + 0.5;
+    const y = y0 + 0.5;
+    let px = mix(art.top, art.bottom, y0 / (height - 1));
+    for (const o of circles) px = mix(px, [255, 255, 255], 0.18 * cover(Math.hypot(x - o.x, y - o.y) - o.r));
+    // a rounded rectangle's distance: from the corner circles' centres, clamped to the sides
+    const dx = Math.max(c.x + radius - x, x - (c.x + c.w - radius), 0);
+    const dy = Math.max(c.y + radius - y, y - (c.y + c.h - radius), 0);
+    const inside = Math.max(c.x - x, x - (c.x + c.w), c.y - y, y - (c.y + c.h));
+    const edge = dx > 0 && dy > 0 ? Math.hypot(dx, dy) - radius : inside;
+    return mix(px, [255, 255, 255], cover(edge));
   });
 }
