@@ -5,7 +5,7 @@ import { builtServiceOrigin, failNext, newPhone, openPath, requests, service, si
 import { barAction, shot } from './seeker-helpers';
 
 const poster = (page: Page) => page.locator('.invite-poster__picture');
-const phaseText = (page: Page) => page.locator('.invite-poster__phase p');
+const phaseText = (page: Page) => page.locator('.qv-page:visible .poster-placeholder__text');
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): [number, number] {
@@ -74,9 +74,14 @@ describe('invitation posters', () => {
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.poster-select__thumb')].every((i) => i.complete && i.naturalWidth > 0));
     await shot(page, 'poster-select');
 
+    // A slow template list: the page says what it is doing, and "保存" waits for the picture.
+    await failNext({ path: '/api/v1/promoter/poster-templates', delayMs: 800 });
     await cells.filter({ hasText: '清新绿' }).click();
     await waitForTop(page, 'pages/seeker/invite-poster');
     expect(page.url()).toContain('invite-poster?templateId=1&code=AB12');
+    await phaseText(page).filter({ hasText: /^加载模板中\.\.\.$/ }).waitFor();
+    await expect(barAction(page).isDisabled()).resolves.toBe(true);
+    await shot(page, 'poster-loading');
     await poster(page).waitFor();
     await page.getByText('长按图片可发送给好友，或点右上"保存"下载到相册', { exact: true }).waitFor();
     const qr = await requests('/api/v1/qrcode');
