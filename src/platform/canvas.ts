@@ -40,10 +40,7 @@ export interface CanvasArea {
   height: number;
 }
 
-/**
- * Exports an area of the canvas scaled to `dest` pixels, as `canvasToTempFile` does.
- * The picture comes out sharper than the drawing when `dest` is larger.
- */
+/** Exports an area of the canvas scaled to `dest` pixels, as `canvasToTempFile` does. */
 export function canvasAreaToTempFile(
   canvas: HTMLCanvasElement,
   area: CanvasArea,
