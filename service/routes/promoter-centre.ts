@@ -4,6 +4,7 @@ import { defineArea } from '../area';
 import { baseUser, db, type Db } from '../state';
 import { clean, jsonBody, mustUser, ok, pageOf, refuse, text } from '../http';
 import type { PromoterApplication } from '../../src/api/promoter-centre';
+import { posterArtPng, type PosterArt } from '../poster-art';
 
 interface Role {
   roleType: string;
@@ -74,6 +75,37 @@ interface ServedEnterprise {
   certStatus?: string;
 }
 
+/** A poster template as the service lists it; `art` names its picture. */
+interface PosterTemplateRow {
+  id: number | string;
+  name: string;
+  art: string;
+  qrX: number;
+  qrY: number;
+  qrSize: number;
+  codeX: number;
+  codeY: number;
+  codeColor?: string;
+  codeSize?: number;
+}
+
+const posterArts: Record<string, PosterArt> = {
+  green: { top: [16, 185, 129], bottom: [6, 95, 70], card: { x: 60, y: 1240, w: 960, h: 560 } },
+  orange: { top: [251, 146, 60], bottom: [194, 65, 12], card: { x: 240, y: 1080, w: 600, h: 680 } },
+  blue: { top: [96, 165, 250], bottom: [30, 64, 175], card: { x: 60, y: 1400, w: 960, h: 400 } },
+};
+
+const posterArtCache = new Map<string, Buffer>();
+
+function seedPosterTemplates(): PosterTemplateRow[] {
+  return [
+    { id: 1, name: '清新绿', art: 'green', qrX: 680, qrY: 1370, qrSize: 300, codeX: 120, codeY: 1560, codeColor: '#059669', codeSize: 72 },
+    { id: 2, name: '活力橙', art: 'orange', qrX: 390, qrY: 1150, qrSize: 300, codeX: 440, codeY: 1640, codeColor: '#c2410c', codeSize: 64 },
+    // Sent with a text id and no code style: the app's defaults apply.
+    { id: '7', name: '沉稳蓝', art: 'blue', qrX: 720, qrY: 1460, qrSize: 280, codeX: 120, codeY: 1620 },
+  ];
+}
+
 interface PromoterState {
   roles: Map<number, Role>;
   invitees: Map<number, Invitee[]>;
@@ -84,6 +116,7 @@ interface PromoterState {
   /** how the next application ends: granted at once, or queued for review */
   applyOutcome: 'APPROVED' | 'PENDING';
   video: { videoRequired: unknown; videoTitle: string; videoUrl: string; duration: number };
+  posterTemplates: PosterTemplateRow[];
   nextId: number;
 }
 
@@ -156,7 +189,7 @@ function pageRows<T>(rows: T[], page: number, size: number) {
 // The programme's centre, wallet and applications; plain roles are the promoter area's.
 export const promoterCentreArea = defineArea({
   name: 'promoterCentre',
-  state: (): PromoterState => ({ roles: new Map(), invitees: new Map(), enterprises: new Map(), served: new Map(), wallets: new Map(), applications: [], applyOutcome: 'APPROVED', video: { videoRequired: true, videoTitle: '推荐官申请须知', videoUrl: '/api/v1/system/promoter-video/clip.webm', duration: 1.5 }, nextId: 100 }),
+  state: (): PromoterState => ({ roles: new Map(), invitees: new Map(), enterprises: new Map(), served: new Map(), wallets: new Map(), applications: [], applyOutcome: 'APPROVED', video: { videoRequired: true, videoTitle: '推荐官申请须知', videoUrl: '/api/v1/system/promoter-video/clip.webm', duration: 1.5 }, posterTemplates: seedPosterTemplates(), nextId: 100 }),
   seed,
   routes(app, s) {
     app.get('/api/v1/system/promoter-video', (c) => {
@@ -168,6 +201,23 @@ export const promoterCentreArea = defineArea({
       c.header('Content-Type', 'video/webm');
       c.header('Access-Control-Allow-Origin', '*');
       return c.body(readFileSync(new URL('../fixtures/promoter-guide.webm', import.meta.url)));
+    });
+    app.get('/api/v1/promoter/poster-templates', (c) => {
+      mustUser(c);
+      return ok(
+        c,
+        s().posterTemplates.map(({ art, ...t }) => ({ ...t, imageUrl: new URL(`/api/v1/promoter/poster-art/${art}.png`, c.req.url).toString() })),
+      );
+    });
+    // Template pictures are public and drawn on the app's canvas: served with CORS for any origin.
+    app.get('/api/v1/promoter/poster-art/:file', (c) => {
+      const name = c.req.param('file').replace(/\.png$/, '');
+      const art = Object.hasOwn(posterArts, name) ? posterArts[name] : undefined;
+      if (!art) return c.text('not found', 404);
+      let png = posterArtCache.get(name);
+      if (!png) posterArtCache.set(name, (png = posterArtPng(art)));
+      c.header('Access-Control-Allow-Origin', '*');
+      return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
     });
     app.post('/api/v1/promoter/apply', async (c) => {
       const user = mustUser(c);
@@ -275,7 +325,7 @@ export const promoterCentreArea = defineArea({
     });
   },
   testRoutes(app, s) {
-    /** {userId, role?: Partial<Role> | null, wallet?: Partial<Wallet>, invitees?, enterprises?, applications?} */
+    /** {userId, role?: Partial<Role> | null, wallet?: Partial<Wallet>, invitees?, enterprises?, applications?, posterTemplates?} */
     app.post('/__test/promoter', async (c) => {
       const b = await jsonBody(c);
       const userId = Number(b.userId);
@@ -295,6 +345,7 @@ export const promoterCentreArea = defineArea({
         const mine = (b.applications as Partial<Application>[]).map((a) => ({ ...blank, targetRole: 'FWZ', ...a, id: s().nextId++, userId }));
         s().applications = [...mine, ...others];
       }
+      if (Array.isArray(b.posterTemplates)) s().posterTemplates = b.posterTemplates as PosterTemplateRow[];
       return ok(c, { roleType: text(s().roles.get(userId)?.roleType) });
     });
   },

@@ -1,7 +1,7 @@
 // The promoter programme's reads and the Plovik币 wallet's calls, with their records.
 import { apiGetSilent, apiPost, apiRequest } from '@/core/request';
-import { isRecord, readCount, readNumber, readText, type Id } from '@/core/read';
-import { pagedItems, pagedTotal } from './common';
+import { isId, isRecord, readCount, readNumber, readText, type Id } from '@/core/read';
+import { bareList, pagedItems, pagedTotal } from './common';
 
 export type PromoterRoleType = 'MEMBER' | 'TUIJIAN_GUAN' | 'FWZ' | 'MANAGEMENT_CENTER' | string;
 
@@ -320,4 +320,45 @@ export async function fetchPromoterEnterprisePage(page: number): Promise<Promote
     createdAt: readText(r.createdAt),
     certStatus: readText(r.certStatus),
   }));
+}
+
+// ---- Invitation posters ----
+
+export const posterCodeColor = '#059669';
+export const posterCodeSize = 36;
+
+/** A poster template; places and sizes are in poster pixels. */
+export interface PosterTemplate {
+  id: Id;
+  name: string;
+  imageUrl: string;
+  qrX: number;
+  qrY: number;
+  qrSize: number;
+  codeX: number;
+  codeY: number;
+  /** the code's colour, the default one when the template names none */
+  codeColor: string;
+  /** the code's font size, the default one when the template names none or 0 */
+  codeSize: number;
+}
+
+export function readPosterTemplates(v: unknown): PosterTemplate[] {
+  return bareList<Record<string, unknown>>(v).map((r) => ({
+    id: isId(r.id) ? r.id : '',
+    name: readText(r.name),
+    imageUrl: readText(r.imageUrl),
+    qrX: readNumber(r.qrX) ?? 0,
+    qrY: readNumber(r.qrY) ?? 0,
+    qrSize: readNumber(r.qrSize) ?? 0,
+    codeX: readNumber(r.codeX) ?? 0,
+    codeY: readNumber(r.codeY) ?? 0,
+    codeColor: readText(r.codeColor) || posterCodeColor,
+    codeSize: readNumber(r.codeSize) || posterCodeSize,
+  }));
+}
+
+/** The templates in the order the service gives them; throws when the read fails. */
+export async function fetchPosterTemplates(): Promise<PosterTemplate[]> {
+  return readPosterTemplates(await apiGetSilent('/api/v1/promoter/poster-templates'));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PlovikTransaction } from './promoter-centre';
+import { readPosterTemplates, type PlovikTransaction } from './promoter-centre';
 import {
-  formatPlovikAmount, inviteShareText, maskInviteeName, minimumWithdrawal, nextSettlementDate, payoutEntryLine,
+  findPosterTemplate, formatPlovikAmount, invitePosterLink, inviteShareText, maskInviteeName, minimumWithdrawal, nextSettlementDate, payoutEntryLine,
   plovikEarningTitle, plovikMonthGroups, promoterRoleStatus, roleCardOf, shortTimeLabel, withdrawHundredths,
   withdrawalStatusLabel, isPartnerRole, isPromoterRole,
 } from './promoter-labels';
@@ -84,5 +84,38 @@ describe('promoter labels', () => {
     expect(inviteShareText('AB12')).toBe(
       `【Quorvel直聘】找工作，招人才，轻创业一站式平台；① 打开链接下载安装App，体验新一代效果招聘软件。\n${serviceOrigin}/dl.html?invite=AB12`,
     );
+  });
+});
+
+describe('invitation posters', () => {
+  it.each([
+    ['AB12', 'AB12'],
+    ['', ''],
+    ['A B&1', 'A%20B%261'],
+  ])('the poster of code "%s" links to invite=%s', (code, tail) => {
+    expect(invitePosterLink(code)).toBe(`${serviceOrigin}/dl.html?invite=${tail}`);
+  });
+
+  const list = readPosterTemplates([{ id: 7, name: 'a' }, { id: '8', name: 'b' }, { id: 70, name: 'c' }]);
+  it.each<[string, string | undefined]>([
+    ['7', 'a'],
+    ['8', 'b'],
+    ['07', undefined],
+    ['', undefined],
+  ])('templateId "%s" finds %s: ids compare as texts', (templateId, name) => {
+    expect(findPosterTemplate(list, templateId)?.name).toBe(name);
+  });
+
+  it('reads a template list, with the code style defaults and the numbers sent as texts', () => {
+    const got = readPosterTemplates([
+      { id: 1, name: '绿', imageUrl: 'http://x/1.png', qrX: 680, qrY: '1370', qrSize: 300, codeX: 120, codeY: 1560, codeColor: '#c2410c', codeSize: 64 },
+      { id: 2, codeColor: '', codeSize: 0 },
+      'not a template',
+    ]);
+    expect(got).toEqual([
+      { id: 1, name: '绿', imageUrl: 'http://x/1.png', qrX: 680, qrY: 1370, qrSize: 300, codeX: 120, codeY: 1560, codeColor: '#c2410c', codeSize: 64 },
+      { id: 2, name: '', imageUrl: '', qrX: 0, qrY: 0, qrSize: 0, codeX: 0, codeY: 0, codeColor: '#059669', codeSize: 36 },
+    ]);
+    expect(readPosterTemplates({ items: [{ id: 1 }] })).toEqual([]);
   });
 });

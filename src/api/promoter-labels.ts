@@ -1,7 +1,7 @@
 // Request-free rules of the promoter programme: role cards, Plovik币 amounts, dates and groups.
 import { inviteLandingLink } from '@/core/invite';
 import { parseServiceTime } from './service-time';
-import type { PlovikTransaction, PromoterRole } from './promoter-centre';
+import type { PlovikTransaction, PosterTemplate, PromoterRole } from './promoter-centre';
 import { maskNameTail } from './wallet-labels';
 
 export type RoleTone = 'grey' | 'blue' | 'purple' | 'gold';
@@ -156,4 +156,14 @@ export function maskIdCardNo(no: string): string {
 /** The card number in the entry line. */
 export function payoutEntryLine(bankName: string, bankCardNo: string): string {
   return bankName && bankCardNo ? `${bankName} ****${bankCardNo.slice(-4)}` : '提现打款账户，点此填写';
+}
+
+/** The landing link a poster's QR code carries: the code URI-encoded, "invite=" alone without one. */
+export function invitePosterLink(code: string): string {
+  return inviteLandingLink('personal', encodeURIComponent(code));
+}
+
+/** The template a poster page was opened for: ids compare as texts, so 7 and "7" are one. */
+export function findPosterTemplate(list: readonly PosterTemplate[], templateId: string): PosterTemplate | undefined {
+  return list.find((t) => String(t.id) === templateId);
 }

@@ -3,7 +3,7 @@
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue';
 import { fetchQrImage } from '@/api/qrcode';
 import { copyWithToast, saveImageToAlbum } from '@/core/helpers';
-import { canvasToTempFile, releaseTempFile } from '@/platform/canvas';
+import { canvasToTempFile, loadCanvasImage, releaseTempFile } from '@/platform/canvas';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { shareToWechat, type WechatScene } from '@/platform/share';
 import { drawJobPoster, layoutJobPoster, type PosterContext } from './job-poster';
@@ -11,15 +11,6 @@ import type { SharePayload } from './share-payload';
 
 const sceneOf = (key: string): WechatScene => (key === 'timeline' ? 'WXSceneTimeline' : 'WXSceneSession');
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('picture not readable'));
-    img.src = src;
-  });
-}
 
 /** The poster view's picture: 540 of the screen's 750 units wide, the poster's aspect kept. */
 export function posterViewUnits(width: number, height: number): { width: number; height: number } {
@@ -72,7 +63,7 @@ export function useShareSheet(payload: () => SharePayload, canvas: Ref<HTMLCanva
       // Setting the size clears the canvas, also when it did not change: nothing of an earlier poster stays.
       el.width = layout.W;
       el.height = layout.H;
-      const qr = qrPath ? await loadImage(qrPath).catch(() => null) : null;
+      const qr = qrPath ? await loadCanvasImage(qrPath).catch(() => null) : null;
       drawJobPoster(el.getContext('2d') as PosterContext, layout, poster, qr, new Date());
       await sleep(120);
       const file = await canvasToTempFile(el, 'image/png');
