@@ -60,6 +60,27 @@ describe('promoter upgrade', () => {
     await expect(stack(page)).resolves.toEqual(['pages/auth/id-verify']);
   });
 
+  it('says when the profile cannot be read, and goes back once an application waits for review', async () => {
+    const { page, errors } = await newPhone();
+    await noVideo();
+    await service('/__test/promoter', { applyOutcome: 'PENDING' });
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/mine/index');
+    await page.click('.mine-menu__row[data-row="upgrade-TUIJIAN_GUAN"]');
+    await waitForTop(page, 'pages/seeker/upgrade');
+    await page.click('.upgrade__box');
+    await failNext({ path: '/api/v1/auth/profile', code: 500, message: '服务繁忙' });
+    await button(page).click();
+    await dialog(page, '网络异常').waitFor();
+    await expect(dialog(page).innerText()).resolves.toContain('获取你的资料失败，请检查网络后重试。');
+    await dialog(page).locator('button:has-text("确定")').click();
+    await expect(requests('/api/v1/promoter/apply')).resolves.toEqual([]);
+    await button(page).click();
+    await toastSeen(page, '申请已提交，等待审核');
+    await waitForTop(page, 'pages/mine/index');
+    expect(errors).toEqual([]);
+  });
+
   it('shows a refusal in its own dialog, without a toast', async () => {
     const { page } = await newPhone();
     await noVideo();
