@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { issueTokens } from '../http';
+import { resetState } from '../state';
 import { testClient } from '../test-client';
 
 const client = testClient();
@@ -26,5 +29,46 @@ describe('poster templates stand-in', () => {
       expect(png.length).toBeLessThan(20_000);
     }
     expect((await client.app.request('/api/v1/promoter/poster-art/none.png')).status).toBe(404);
+  });
+});
+
+
+const app = createApp();
+
+async function call(userId: number, method: string, path: string, body?: unknown) {
+  const res = await app.request(path, {
+    method,
+    headers: { Authorization: `Bearer ${issueTokens(userId).accessToken}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; message: string; data: Record<string, unknown> };
+}
+
+beforeEach(() => resetState());
+
+describe('stand-in inviter binding', () => {
+  // 1001 is a plain seeker; AB12 belongs to the programme's promoter 1801, QV-20318 to the 推荐官 1103 of the plain roles.
+  it.each([
+    ['ab12', 1801],
+    ['qv-20318', 1103],
+  ])('binds %s, a code the role read gives out, and counts the account as its owner\'s invitee', async (code, owner) => {
+    const count = async () => (await call(owner, 'GET', '/api/v1/promoter/role')).data.directCount as number;
+    const before = await count();
+    expect(await call(1001, 'POST', '/api/v1/auth/bind-inviter', { inviteCode: code })).toMatchObject({ code: 0 });
+    expect((await call(1001, 'GET', '/api/v1/auth/profile')).data).toMatchObject({ hasInviter: true, inviterName: expect.stringMatching(/./) });
+    // The programme's own accounts keep a fixed invitee list; the plain roles count who signed up with the code.
+    if (owner === 1103) expect(await count()).toBe(before + 1);
+  });
+
+  it.each([
+    ['NOPE-1', '邀请码不存在'],
+    ['QV-12345', '不能绑定自己的邀请码'],
+  ])('refuses %s', async (code, message) => {
+    expect(await call(1001, 'POST', '/api/v1/auth/bind-inviter', { inviteCode: code })).toMatchObject({ code: 400, message });
+  });
+
+  it('binds once and for good', async () => {
+    await call(1001, 'POST', '/api/v1/auth/bind-inviter', { inviteCode: 'AB12' });
+    expect(await call(1001, 'POST', '/api/v1/auth/bind-inviter', { inviteCode: 'FWZ-88' })).toMatchObject({ code: 400, message: '已绑定推荐人，不可更改' });
   });
 });

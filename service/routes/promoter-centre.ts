@@ -5,6 +5,7 @@ import { baseUser, db, type Db } from '../state';
 import { clean, jsonBody, mustUser, ok, pageOf, refuse, text } from '../http';
 import type { PromoterApplication } from '../../src/api/promoter-centre';
 import { posterArtPng, type PosterArt } from '../poster-art';
+import { promoterByCode } from './promoter';
 
 interface Role {
   roleType: string;
@@ -242,12 +243,15 @@ export const promoterCentreArea = defineArea({
       const code = clean(b.inviteCode, 20).toUpperCase();
       if (!code) refuse('请输入邀请码');
       if (user.hasInviter) refuse('已绑定推荐人，不可更改');
-      const owner = [...s().roles.entries()].find(([, r]) => r.inviteCode.toUpperCase() === code)?.[0];
+      // A code the role read gives out binds, whichever area keeps that role.
+      const owner = [...s().roles.entries()].find(([, r]) => r.inviteCode.toUpperCase() === code)?.[0] ?? promoterByCode(code);
       if (owner === undefined) refuse('邀请码不存在');
       if (owner === user.userId) refuse('不能绑定自己的邀请码');
       const inviter = db.users.get(owner);
       user.hasInviter = true;
       user.inviterName = inviter?.nickname || inviter?.name || '';
+      // As at sign-up with a code: the inviter's count of direct invitees takes this account in.
+      user.inviteCode = code;
       return ok(c);
     });
     app.get('/api/v1/promoter/my-applications', (c) => {

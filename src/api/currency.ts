@@ -108,11 +108,6 @@ export interface PrepayResponse {
   params: Record<string, unknown>;
 }
 
-/** Yuan to fen, halves up; reads the yuan as written, so 1.005 is 101 fen, not 100. */
-export function amountFen(yuan: number): number {
-  return Math.round(Number((yuan * 100).toPrecision(12)));
-}
-
 /** The prepared order, or null when the service answered nothing usable. */
 export async function prepayRecharge(req: PrepayRequest): Promise<PrepayResponse | null> {
   const d: unknown = await apiPost(`${bean}/prepay`, req);

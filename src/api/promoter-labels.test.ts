@@ -78,7 +78,7 @@ describe('promoter labels', () => {
     expect([promoterRoleStatus('ACTIVE'), promoterRoleStatus('FROZEN'), promoterRoleStatus('')]).toEqual(['正常', 'FROZEN', '未激活']);
     expect(withdrawalStatusLabel('DONE')).toEqual({ label: '已到账', tone: 'green' });
     expect(withdrawalStatusLabel('ODD')).toEqual({ label: 'ODD', tone: 'grey' });
-    expect([withdrawHundredths(12.5), withdrawHundredths(60.5), withdrawHundredths(0.015)]).toEqual([1250, 6050, 2]);
+    expect([12.5, 60.5, 0.015, 60.505, 1.005].map(withdrawHundredths)).toEqual([1250, 6050, 2, 6051, 101]);
     expect(payoutEntryLine('招商银行', '6222000011111234')).toBe('招商银行 ****1234');
     expect(payoutEntryLine('招商银行', '')).toBe('提现打款账户，点此填写');
     expect(inviteShareText('AB12')).toBe(

@@ -2,7 +2,7 @@
 import { inviteLandingLink } from '@/core/invite';
 import { parseServiceTime } from './service-time';
 import type { PlovikTransaction, PosterTemplate, PromoterRole } from './promoter-centre';
-import { maskNameTail } from './wallet-labels';
+import { amountFen, maskNameTail } from './wallet-labels';
 
 export type RoleTone = 'grey' | 'blue' | 'purple' | 'gold';
 
@@ -145,8 +145,8 @@ export function inviteShareText(code: string): string {
   return `${inviteShareLine}\n${inviteLandingLink('personal', code)}`;
 }
 
-/** The typed amount in hundredths, halves up. */
-export const withdrawHundredths = (typed: number) => Math.floor(typed * 100 + 0.5);
+/** The typed amount in hundredths, halves up as written (1.005 is 101, not 100). */
+export const withdrawHundredths = amountFen;
 
 /** "****" and the last four: enough to recognise the ID number, never the whole of it. */
 export function maskIdCardNo(no: string): string {

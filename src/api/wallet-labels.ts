@@ -1,5 +1,10 @@
 // Labels of the wallet's lists, free of requests so any page or test can use them.
 
+/** Yuan to fen, halves up; reads the yuan as written, so 1.005 is 101 fen, not 100. */
+export function amountFen(yuan: number): number {
+  return Math.round(Number((yuan * 100).toPrecision(12)));
+}
+
 /** A seeker's name on a voucher use: the inner characters starred. */
 export function maskNameMiddle(name: string): string {
   const chars = [...name.trim()];

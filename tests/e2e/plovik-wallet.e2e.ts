@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialog, failNext, newPhone, openPath, requests, service, signIn, toastSeen } from './harness';
+import { dialog, failNext, newPhone, openPath, requests, service, signIn, toastSeen, waitForTop } from './harness';
 import { shot } from './seeker-helpers';
 
 const wallet = 'pages/seeker/plovik-coins';
@@ -63,6 +63,48 @@ describe('Plovik币 wallet', () => {
     expect(errors).toEqual([]);
   });
 
+  it('scrolls to the withdrawal records on every tap', async () => {
+    const { page, errors } = await newPhone();
+    // Enough records below the heading for it to reach the top of the screen.
+    const withdrawals = Array.from({ length: 15 }, (_, i) => ({ id: 500 + i, amount: 5000, createdAt: '2025-03-01 10:00:00', status: 'PAID', rejectReason: '' }));
+    await service('/__test/promoter', { userId: 1801, wallet: { withdrawals } });
+    await signIn(page, 'dev-promoter');
+    await openPath(page, wallet);
+    await page.waitForSelector('.wallet__month');
+    const headingTop = () => page.locator('.wallet__heading', { hasText: /^提现记录$/ }).evaluate((h) => Math.round(h.getBoundingClientRect().top));
+    const barBottom = await page.locator('.qv-runtime-bar:visible').evaluate((b) => Math.round(b.getBoundingClientRect().bottom));
+    const atTop = await headingTop();
+    for (let tap = 0; tap < 2; tap++) {
+      await page.click('.wallet__records-btn');
+      // The heading comes to rest just below the title bar, not under it.
+      await expect.poll(headingTop).toBe(barBottom + 12);
+      if (tap === 0) await shot(page, 'plovik-wallet-records');
+      // The user scrolls back up; the next tap scrolls again.
+      await page.mouse.move(187, 400);
+      await page.mouse.wheel(0, -5000);
+      await expect.poll(headingTop).toBe(atTop);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps its first state when the balance read fails, and refuses a withdrawal', async () => {
+    const { page, errors } = await newPhone();
+    await signIn(page, 'dev-promoter');
+    await failNext({ path: '/api/v1/currency/plovik/balance', code: 500, message: '服务繁忙' });
+    await openPath(page, wallet);
+    await page.waitForSelector('text=暂无收益记录');
+    await expect(page.locator('.wallet__balance').innerText()).resolves.toBe('-- Plovik币');
+    await expect(page.locator('.wallet__cash').innerText()).resolves.toBe('可提现金额 ¥0');
+    await page.waitForSelector('text=暂无提现记录');
+    await page.click('.wallet__withdraw');
+    const amount = page.locator('.wallet-sheet--withdraw .wallet-sheet__amount input');
+    await expect(amount.getAttribute('placeholder')).resolves.toBe('输入提现Plovik币数量（最少100）');
+    await amount.fill('100');
+    await page.click('.wallet-sheet--withdraw .wallet-sheet__go');
+    await toastSeen(page, '余额不足');
+    expect(errors).toEqual([]);
+  });
+
   it('asks an unverified user to verify first', async () => {
     const { page } = await newPhone();
     await service('/__test/patch', { kind: 'user', id: 1801, patch: { idVerified: false } });
@@ -72,5 +114,8 @@ describe('Plovik币 wallet', () => {
     await page.click('.wallet__withdraw');
     await dialog(page, '需先实名认证').waitFor();
     await page.waitForSelector('text=提现前需完成实名认证，以保障收款安全与合规。');
+    await dialog(page).locator('button:has-text("去认证")').click();
+    await waitForTop(page, 'pages/auth/id-verify');
+    await expect(page.evaluate(() => location.hash)).resolves.toBe('#/pages/auth/id-verify');
   });
 });

@@ -5,6 +5,8 @@ import { shot } from './seeker-helpers';
 
 const upgrade = 'pages/seeker/upgrade?target=TUIJIAN_GUAN';
 const button = (page: Page) => page.locator('.upgrade__go .van-button');
+// The pages on the stack, bottom first.
+const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page')));
 const noVideo = () => service('/__test/promoter', { video: { videoRequired: 'false' } });
 
 describe('promoter upgrade', () => {
@@ -34,6 +36,7 @@ describe('promoter upgrade', () => {
     await toastSeen(page, '已成为推荐官！');
     await waitForTop(page, 'pages/seeker/promo-center');
     await page.waitForSelector('.promo__badge:has-text("推荐官")');
+    await expect(stack(page)).resolves.toEqual(['pages/seeker/promo-center']);
     const posts = (await requests('/api/v1/promoter/apply')).map((r) => r.body);
     expect(posts).toEqual([{ targetRole: 'TUIJIAN_GUAN', reason: '  在小区推广 ', agreedAgreementSlug: 'promoter_agreement' }]);
     expect(errors).toEqual([]);
@@ -54,6 +57,28 @@ describe('promoter upgrade', () => {
     await expect(page.evaluate(() => location.hash)).resolves.toBe(
       '#/pages/auth/id-verify?next=back&backUrl=%2Fpages%2Fseeker%2Fupgrade%3Ftarget%3DTUIJIAN_GUAN',
     );
+    await expect(stack(page)).resolves.toEqual(['pages/auth/id-verify']);
+  });
+
+  it('says when the profile cannot be read, and goes back once an application waits for review', async () => {
+    const { page, errors } = await newPhone();
+    await noVideo();
+    await service('/__test/promoter', { applyOutcome: 'PENDING' });
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/mine/index');
+    await page.click('.mine-menu__row[data-row="upgrade-TUIJIAN_GUAN"]');
+    await waitForTop(page, 'pages/seeker/upgrade');
+    await page.click('.upgrade__box');
+    await failNext({ path: '/api/v1/auth/profile', code: 500, message: '服务繁忙' });
+    await button(page).click();
+    await dialog(page, '网络异常').waitFor();
+    await expect(dialog(page).innerText()).resolves.toContain('获取你的资料失败，请检查网络后重试。');
+    await dialog(page).locator('button:has-text("确定")').click();
+    await expect(requests('/api/v1/promoter/apply')).resolves.toEqual([]);
+    await button(page).click();
+    await toastSeen(page, '申请已提交，等待审核');
+    await waitForTop(page, 'pages/mine/index');
+    expect(errors).toEqual([]);
   });
 
   it('shows a refusal in its own dialog, without a toast', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { failNext, newPhone, openPath, requests, service, signIn, toastSeen, topPath } from './harness';
+import { failNext, newPhone, openPath, requests, service, signIn, toastSeen, topPath, waitForTop } from './harness';
 import { shot } from './seeker-helpers';
 
 const centre = 'pages/seeker/promo-center';
@@ -41,6 +41,22 @@ describe('promoter centre', () => {
     await toastSeen(page, '邀请码已复制');
     await expect.poll(() => clip(page)).toBe('AB12');
     await shot(page, 'invite');
+    await page.click('.invite__see');
+    await waitForTop(page, 'pages/seeker/plovik-coins');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the placeholder card until the reads have settled, and alone goes back to the mine tab', async () => {
+    const { page, errors } = await newPhone();
+    await signIn(page, 'dev-promoter');
+    await failNext({ path: '/api/v1/promoter/role', delayMs: 800 });
+    await openPath(page, centre);
+    await page.waitForSelector('.promo__role--wait:has-text("正在拉取推广身份信息")');
+    await expect(page.locator('.promo__figures b').allTextContents()).resolves.toEqual(['-', '-', '-']);
+    await shot(page, 'promo-center-loading');
+    await page.waitForSelector('.promo__badge:has-text("推荐官")');
+    await page.click('.qv-bar__back');
+    await waitForTop(page, 'pages/mine/index');
     expect(errors).toEqual([]);
   });
 
