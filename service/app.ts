@@ -31,7 +31,6 @@ import { chatToolsArea } from './routes/chat-tools';
 import { walletArea } from './routes/wallet';
 import { enterpriseMembersArea } from './routes/enterprise-members';
 import { infoArea } from './routes/info';
-import { promoterCentreArea } from './routes/promoter-centre';
 
 /** An area (defineArea), or an older register function that adds routes only. */
 type AreaEntry = Area<unknown> | ((app: Hono<Env>) => void);
@@ -56,7 +55,6 @@ const areas: AreaEntry[] = [
   geoArea,
   jobManageArea,
   notificationsArea,
-  promoterCentreArea,
   promoterArea,
   membershipsArea,
   accountArea,

@@ -74,7 +74,7 @@ describe('memberships and switching', () => {
 describe('promoter binding', () => {
   it.each<[string, string, number, string]>([
     ['a known code, in any case', ' qv-12345 ', 0, 'ok'],
-    ['an unknown code', 'AB12', 400, '推广码不存在'],
+    ['an unknown code', 'NOPE-1', 400, '推广码不存在'],
   ])('takes %s', async (_name, inviteCode, code, message) => {
     expect(await call('POST', '/api/v1/enterprise/bind-promoter', { inviteCode })).toMatchObject({ code, message });
   });

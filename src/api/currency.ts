@@ -1,6 +1,7 @@
-// Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status.
+// Chat beans: the enterprise's balance, recharge offers, prepaid orders and their status;
+// and the promoter's Plovik币: balance, transactions, withdrawals and the payout account.
 import { apiGetSilent, apiPost } from '@/core/request';
-import { isRecord, ownLabel, readExactNumber, readFlag, readNumber, readText, readTextOrNumber } from '@/core/read';
+import { isRecord, ownLabel, readExactNumber, readFlag, readNumber, readText, readTextOrNumber, type Id } from '@/core/read';
 import { bareList, pagedItems } from './common';
 
 export * from './wallet-labels';
@@ -312,4 +313,142 @@ export async function fetchInvoices(): Promise<InvoiceRecord[]> {
 /** Asks for the invoice of one recharge (not silent: a refusal is shown). */
 export async function applyInvoice(orderId: string): Promise<void> {
   await apiPost(`${invoice}/apply`, { orderId: readNumber(orderId) ?? orderId });
+}
+
+// ---- Plovik币 ---------------------------------------------------------------------------
+
+export const plovikTxTypes = ['ACTIVATION_REWARD', 'COMMISSION', 'DIVIDEND'] as const;
+export type PlovikTxType = (typeof plovikTxTypes)[number];
+
+export interface PlovikTransaction {
+  id: Id;
+  txType: PlovikTxType;
+  category: string;
+  remark: string;
+  relatedName: string;
+  amount: number;
+  createdAt: string;
+}
+
+/** The transactions of the three known kinds; others are dropped on arrival. */
+export function readPlovikTransactions(data: unknown): PlovikTransaction[] {
+  return pagedItems<unknown>(data, ['items', 'bare'])
+    .filter(isRecord)
+    .filter((r) => (plovikTxTypes as readonly unknown[]).includes(r.txType))
+    .map((r, i) => ({
+      id: (typeof r.id === 'number' || typeof r.id === 'string' ? r.id : `tx-${i}`) as Id,
+      txType: r.txType as PlovikTxType,
+      category: readText(r.category),
+      remark: readText(r.remark),
+      relatedName: readText(r.relatedName),
+      amount: readNumber(r.amount) ?? 0,
+      createdAt: readText(r.createdAt),
+    }));
+}
+
+export const plovikPageSize = 50;
+
+export async function fetchPlovikTransactionPage(page: number): Promise<{ rows: PlovikTransaction[]; count: number }> {
+  const data = await apiGetSilent<unknown>('/api/v1/currency/plovik/transactions', { page, size: plovikPageSize });
+  return { rows: readPlovikTransactions(data), count: pagedItems(data, ['items', 'bare']).length };
+}
+
+/**
+ * Every kept transaction: further pages of 50 until a short one, so a commission
+ * total is never cut at the first page. A later page that fails ends the read with what came.
+ */
+export async function fetchAllPlovikTransactions(maxPages = 40): Promise<PlovikTransaction[]> {
+  const all: PlovikTransaction[] = [];
+  for (let page = 1; page <= maxPages; page++) {
+    let got;
+    try {
+      got = await fetchPlovikTransactionPage(page);
+    } catch (e) {
+      if (page === 1) throw e;
+      break;
+    }
+    all.push(...got.rows);
+    if (got.count < plovikPageSize) break;
+  }
+  return all;
+}
+
+export interface PlovikBalance {
+  balance: number | null;
+  frozenBalance: number | null;
+  totalEarned: number | null;
+  minWithdraw: number | null;
+}
+
+export function readPlovikBalance(v: unknown): PlovikBalance {
+  const r = isRecord(v) ? v : {};
+  return {
+    balance: readNumber(r.balance),
+    frozenBalance: readNumber(r.frozenBalance),
+    totalEarned: readNumber(r.totalEarned),
+    minWithdraw: readNumber(r.minWithdraw),
+  };
+}
+
+export async function fetchPlovikBalance(): Promise<PlovikBalance> {
+  return readPlovikBalance(await apiGetSilent('/api/v1/currency/plovik/balance'));
+}
+
+export interface PlovikWithdrawal {
+  id: Id;
+  amount: number;
+  createdAt: string;
+  status: string;
+  rejectReason: string;
+}
+
+export async function fetchPlovikWithdrawals(): Promise<PlovikWithdrawal[]> {
+  const data = await apiGetSilent<unknown>('/api/v1/currency/plovik/withdrawals', { page: 1, size: 30 });
+  return pagedItems<unknown>(data, ['items', 'bare'])
+    .filter(isRecord)
+    .map((r, i) => ({
+      id: (typeof r.id === 'number' || typeof r.id === 'string' ? r.id : `w-${i}`) as Id,
+      amount: readNumber(r.amount) ?? 0,
+      createdAt: readText(r.createdAt),
+      status: readText(r.status),
+      rejectReason: readText(r.rejectReason),
+    }));
+}
+
+export interface PayoutAccount {
+  realName: string;
+  idCardNo: string;
+  phone: string;
+  bankName: string;
+  bankCardNo: string;
+}
+
+export const emptyPayoutAccount = (): PayoutAccount => ({ realName: '', idCardNo: '', phone: '', bankName: '', bankCardNo: '' });
+
+/** The payout account, or null for an empty answer. */
+export async function fetchPayoutAccount(): Promise<PayoutAccount | null> {
+  const v = await apiGetSilent<unknown>('/api/v1/currency/plovik/payout-account');
+  if (!isRecord(v) || Object.keys(v).length === 0) return null;
+  return {
+    realName: readText(v.realName),
+    idCardNo: readText(v.idCardNo),
+    phone: readText(v.phone),
+    bankName: readText(v.bankName),
+    bankCardNo: readText(v.bankCardNo),
+  };
+}
+
+export interface PlovikWithdrawRequest {
+  amount: number;
+  phone: string;
+  bankName: string;
+  bankCardNo: string;
+}
+
+export function submitPlovikWithdraw(body: PlovikWithdrawRequest): Promise<unknown> {
+  return apiPost('/api/v1/currency/plovik/withdraw', body);
+}
+
+export function savePayoutAccountCall(body: Omit<PlovikWithdrawRequest, 'amount'>): Promise<unknown> {
+  return apiPost('/api/v1/currency/plovik/payout-account', body);
 }

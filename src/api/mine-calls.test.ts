@@ -14,6 +14,8 @@ import { fetchPromoterRole, isPartnerRole } from './promoter';
 import { fetchFooterInfo } from './system';
 import { changePhone, deleteAccount, sendPhoneCode } from './auth';
 
+const noRole = { roleType: '', starLevel: 0, status: '', inviteCode: '', directCount: 0 };
+
 beforeEach(() => {
   for (const fn of [apiGetSilent, apiPost]) vi.mocked(fn).mockReset().mockResolvedValue(null);
 });
@@ -29,8 +31,8 @@ describe('answers of the mine and account calls', () => {
     ['a footer from a list is none', fetchFooterInfo, [], null],
     ['notifications from a list', fetchNotifications, [{ type: 'SYSTEM' }, 'x'], [{ type: 'SYSTEM' }]],
     ['notifications from nothing', fetchNotifications, '', []],
-    ['a promoter role', fetchPromoterRole, { roleType: 'FWZ', inviteCode: 'QV-1', starLevel: 2 }, { roleType: 'FWZ', status: '', inviteCode: 'QV-1', starLevel: 2 }],
-    ['a promoter role from nothing', fetchPromoterRole, null, {}],
+    ['a promoter role', fetchPromoterRole, { roleType: 'FWZ', inviteCode: 'QV-1', starLevel: 2 }, { roleType: 'FWZ', status: '', inviteCode: 'QV-1', starLevel: 2, directCount: 0 }],
+    ['a promoter role from nothing', fetchPromoterRole, null, noRole],
   ])('%s', async (_name, call, answer, expected) => {
     vi.mocked(apiGetSilent).mockResolvedValue(answer);
     await expect(call()).resolves.toEqual(expected);
@@ -38,7 +40,7 @@ describe('answers of the mine and account calls', () => {
 
   it('reads a failed promoter role as no role', async () => {
     vi.mocked(apiGetSilent).mockRejectedValue(new Error('网络异常'));
-    await expect(fetchPromoterRole()).resolves.toEqual({});
+    await expect(fetchPromoterRole()).resolves.toEqual(noRole);
   });
 
   it.each<[string, () => Promise<unknown>, unknown[]]>([

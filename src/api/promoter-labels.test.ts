@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readPosterTemplates, type PlovikTransaction } from './promoter-centre';
+import type { PlovikTransaction } from './currency';
+import { readPosterTemplates } from './promoter';
 import {
   findPosterTemplate, formatPlovikAmount, invitePosterLink, inviteShareText, maskInviteeName, minimumWithdrawal, nextSettlementDate, payoutEntryLine,
   plovikEarningTitle, plovikMonthGroups, promoterRoleStatus, roleCardOf, shortTimeLabel, withdrawHundredths,

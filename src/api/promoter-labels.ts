@@ -1,7 +1,8 @@
 // Request-free rules of the promoter programme: role cards, Plovik币 amounts, dates and groups.
 import { inviteLandingLink } from '@/core/invite';
 import { parseServiceTime } from './service-time';
-import type { PlovikTransaction, PosterTemplate, PromoterRole } from './promoter-centre';
+import type { PlovikTransaction } from './currency';
+import type { PosterTemplate, PromoterRole } from './promoter';
 import { amountFen, maskNameTail } from './wallet-labels';
 
 export type RoleTone = 'grey' | 'blue' | 'purple' | 'gold';
@@ -24,7 +25,7 @@ export function roleCardOf(roleType: string): RoleCard {
   return Object.prototype.hasOwnProperty.call(roleCards, roleType) ? roleCards[roleType]! : otherRoleCard;
 }
 
-/** Any role other than none and MEMBER. */
+// The role tests belong to the role record; offered here beside the cards they decide.
 export { isPartnerRole, isPromoterRole } from './promoter';
 
 export function promoterRoleStatus(status: string): string {
@@ -50,8 +51,7 @@ export function shortTimeLabel(value: unknown): string {
   return `${d.getMonth() + 1}/${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** The first character and "**"; a blank name is "新用户". */
-/** An invitee's name as the promoter sees it: the first character, then "**". */
+/** An invitee's name as the promoter sees it: the first character of the trimmed name, then "**"; a blank name is "新用户". */
 export function maskInviteeName(name: string): string {
   return maskNameTail(name, '新用户');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PromoterApplication } from '@/api/promoter-centre';
+import type { PromoterApplication } from '@/api/promoter';
 import {
   cooperationProblem,
   cooperationRegion,

@@ -1,6 +1,6 @@
 // Request-free rules of the business cooperation form: the checks, the prefill and the region.
 import { isRecord, readText } from '@/core/read';
-import type { CooperationApplyRequest, PromoterApplication } from '@/api/promoter-centre';
+import type { CooperationApplyRequest, PromoterApplication } from '@/api/promoter';
 import { isPartnerRole } from '@/api/promoter-labels';
 import type { UserProfile } from '@/core/user-profile';
 

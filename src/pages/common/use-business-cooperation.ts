@@ -2,7 +2,7 @@
 // application and the account, and the region handed back by the region picker.
 import { reactive, ref } from 'vue';
 import { fetchProfile } from '@/api/auth';
-import { applyPromoter, fetchMyApplications, type PromoterApplication } from '@/api/promoter-centre';
+import { applyPromoter, fetchMyApplications, type PromoterApplication } from '@/api/promoter';
 import { useBusyAction } from '@/core/async';
 import type { AdminRegion } from '@/core/helpers';
 import { errorText } from '@/core/read';

@@ -5,7 +5,7 @@ import { listChatSessions } from '@/api/chat';
 import { bindPromoter, getMemberships, getMyEnterprise, type EnterpriseMembership } from '@/api/enterprise';
 import { getFavoriteJobs, getMyJobs } from '@/api/job';
 import { fetchNotificationUnread } from '@/api/notification';
-import { fetchPromoterRole, personalInviteCode, type PromoterRole } from '@/api/promoter';
+import { emptyPromoterRole, fetchPromoterRole, personalInviteCode, type PromoterRole } from '@/api/promoter';
 import { getSeekerProfile, type SeekerProfile } from '@/api/seeker';
 import { emptyFooterInfo, fetchFooterInfo } from '@/api/system';
 import { mergeProfile, sessionProfile, type UserProfile } from '@/core/account';
@@ -49,7 +49,7 @@ export function useMine() {
   const counters = reactive(emptyCounters());
   const seekerProfile = shallowRef<SeekerProfile>({});
   const seekerVerified = ref(false);
-  const promoterRole = shallowRef<PromoterRole>({});
+  const promoterRole = shallowRef<PromoterRole>(emptyPromoterRole());
   const promoterLoaded = ref(false);
   const inviteShown = ref(true);
   const certState = reactive<RecruiterCertState>({ idVerified: false, certStatus: '' });

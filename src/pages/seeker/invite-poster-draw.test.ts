@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPosterTemplates } from '@/api/promoter-centre';
+import { readPosterTemplates } from '@/api/promoter';
 import { drawInvitePoster, type InvitePosterContext } from './invite-poster-draw';
 
 /** Every draw with the colour, font and alignment in force at that moment. */

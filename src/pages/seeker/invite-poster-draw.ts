@@ -1,5 +1,5 @@
 // The invitation poster on a 2D context: the template's picture, the QR square, the code.
-import type { PosterTemplate } from '@/api/promoter-centre';
+import type { PosterTemplate } from '@/api/promoter';
 import { posterFont } from '@/components/job-poster';
 import { invitePosterHeight, invitePosterWidth } from '@/core/constants';
 

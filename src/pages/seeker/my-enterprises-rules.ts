@@ -1,5 +1,5 @@
 // The served-enterprise page's labels: capacity figures, the fill bar and certification chips.
-import type { PromoterEnterprise, ServiceCapacity } from '@/api/promoter-centre';
+import type { PromoterEnterprise, ServiceCapacity } from '@/api/promoter';
 
 export function capacityView(c: ServiceCapacity) {
   const station = c.roleType === 'FWZ';

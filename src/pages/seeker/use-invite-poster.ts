@@ -2,7 +2,7 @@
 // its size, shown, and saved to the album.
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { useTimeoutFn } from '@vueuse/core';
-import { fetchPosterTemplates } from '@/api/promoter-centre';
+import { fetchPosterTemplates } from '@/api/promoter';
 import { findPosterTemplate, invitePosterLink } from '@/api/promoter-labels';
 import { qrImageUrl } from '@/api/qrcode';
 import { useBusyAction } from '@/core/async';

@@ -3,7 +3,7 @@ import { computed, onMounted, ref } from 'vue';
 import { usePagedList } from '@/components/use-paged-list';
 import {
   enterprisePageSize, fetchPromoterEnterprisePage, fetchServiceCapacity, initialCapacity, type PromoterEnterprise,
-} from '@/api/promoter-centre';
+} from '@/api/promoter';
 import { onReachBottom } from '@/platform/lifecycle';
 import { rearmReachBottom } from '@/platform/navigation';
 import { capacityView } from './my-enterprises-rules';

@@ -6,7 +6,7 @@ import {
   emptyPayoutAccount, fetchAllPlovikTransactions, fetchPayoutAccount, fetchPlovikBalance, fetchPlovikWithdrawals,
   savePayoutAccountCall, submitPlovikWithdraw, type PayoutAccount, type PlovikBalance, type PlovikTransaction,
   type PlovikWithdrawal,
-} from '@/api/promoter-centre';
+} from '@/api/currency';
 import { minimumWithdrawal, plovikMonthGroups, withdrawHundredths } from '@/api/promoter-labels';
 import { useBusyAction } from '@/core/async';
 import { showModal, toast } from '@/platform/feedback';

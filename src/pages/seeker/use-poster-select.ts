@@ -1,6 +1,6 @@
 // The poster templates to choose from; the chosen one opens the poster page with the code.
 import { ref } from 'vue';
-import { fetchPosterTemplates, type PosterTemplate } from '@/api/promoter-centre';
+import { fetchPosterTemplates, type PosterTemplate } from '@/api/promoter';
 import { onPageLoad } from '@/platform/lifecycle';
 import { openPage } from '@/platform/navigation';
 

@@ -1,9 +1,10 @@
 // The promoter centre: four reads side by side, then the served count for a management centre.
 import { computed, reactive, ref } from 'vue';
+import { fetchAllPlovikTransactions } from '@/api/currency';
 import {
-  emptyPromoterRole, fetchAllPlovikTransactions, fetchEnterpriseCount, fetchInvitees, fetchPromoterRole, fetchServedCount,
-  type PromoterInvitee, type PromoterRole,
-} from '@/api/promoter-centre';
+  emptyPromoterRole, fetchEnterpriseCount, fetchInvitees, fetchPromoterRole, fetchServedCount, type PromoterInvitee,
+  type PromoterRole,
+} from '@/api/promoter';
 import { formatPlovikAmount, isPartnerRole, isPromoterRole, promoterRoleStatus, roleCardOf, starsOf } from '@/api/promoter-labels';
 
 const settledValue = <T>(r: PromiseSettledResult<T>): T | undefined => (r.status === 'fulfilled' ? r.value : undefined);

@@ -1,7 +1,7 @@
 // Becoming a 推荐官: the guide video's gate, the agreement tick, the real-name check and the application.
 import { computed, ref } from 'vue';
 import { fetchProfile } from '@/api/auth';
-import { applyPromoter, fetchAgreementTitle, fetchPromoterVideo } from '@/api/promoter-centre';
+import { applyPromoter, fetchAgreementTitle, fetchPromoterVideo } from '@/api/promoter';
 import { useBusyAction } from '@/core/async';
 import { promoterAgreementSlug } from '@/core/constants';
 import { errorText } from '@/core/read';

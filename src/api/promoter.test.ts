@@ -3,10 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/core/request', () => ({ apiGetSilent: vi.fn(), apiPost: vi.fn(), apiRequest: vi.fn() }));
 
 import { apiGetSilent } from '@/core/request';
-import {
-  fetchAllPlovikTransactions, fetchEnterpriseCount, fetchInvitees, fetchPayoutAccount, fetchPlovikWithdrawals,
-  fetchPromoterEnterprisePage, fetchServedCount,
-} from './promoter-centre';
+import { fetchAllPlovikTransactions, fetchPayoutAccount, fetchPlovikWithdrawals } from './currency';
+import { fetchEnterpriseCount, fetchInvitees, fetchPromoterEnterprisePage, fetchServedCount } from './promoter';
 
 beforeEach(() => vi.mocked(apiGetSilent).mockReset());
 

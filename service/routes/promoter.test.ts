@@ -47,7 +47,7 @@ async function call(userId: number, method: string, path: string, body?: unknown
 beforeEach(() => resetState());
 
 describe('stand-in inviter binding', () => {
-  // 1001 is a plain seeker; AB12 belongs to the programme's promoter 1801, QV-20318 to the 推荐官 1103 of the plain roles.
+  // 1001 is a plain seeker; AB12 belongs to the promoter 1801, QV-20318 to the 推荐官 1103.
   it.each([
     ['ab12', 1801],
     ['qv-20318', 1103],
@@ -56,8 +56,9 @@ describe('stand-in inviter binding', () => {
     const before = await count();
     expect(await call(1001, 'POST', '/api/v1/auth/bind-inviter', { inviteCode: code })).toMatchObject({ code: 0 });
     expect((await call(1001, 'GET', '/api/v1/auth/profile')).data).toMatchObject({ hasInviter: true, inviterName: expect.stringMatching(/./) });
-    // The programme's own accounts keep a fixed invitee list; the plain roles count who signed up with the code.
-    if (owner === 1103) expect(await count()).toBe(before + 1);
+    expect(await count()).toBe(before + 1);
+    const invitees = (await call(owner, 'GET', '/api/v1/promoter/seekers?page=1&size=50')).data.items as { userId: number }[];
+    expect(invitees.map((i) => i.userId)).toContain(1001);
   });
 
   it.each([
@@ -70,5 +71,33 @@ describe('stand-in inviter binding', () => {
   it('binds once and for good', async () => {
     await call(1001, 'POST', '/api/v1/auth/bind-inviter', { inviteCode: 'AB12' });
     expect(await call(1001, 'POST', '/api/v1/auth/bind-inviter', { inviteCode: 'FWZ-88' })).toMatchObject({ code: 400, message: '已绑定推荐人，不可更改' });
+  });
+});
+
+describe('stand-in promoter roles', () => {
+  it('serves every promoter route from one role, whoever holds it', async () => {
+    expect((await call(1103, 'GET', '/api/v1/promoter/role')).data).toMatchObject({ roleType: 'TUIJIAN_GUAN', inviteCode: 'QV-20318', starLevel: 2 });
+    expect((await call(1103, 'GET', '/api/v1/promoter/service-capacity')).data).toMatchObject({ roleType: 'TUIJIAN_GUAN', starLevel: 2, cap: 0 });
+    expect(await call(1103, 'POST', '/api/v1/promoter/apply', { targetRole: 'TUIJIAN_GUAN', reason: '', agreedAgreementSlug: 'promoter_agreement' })).toMatchObject({ code: 400, message: '您已是该身份' });
+    expect((await call(1802, 'GET', '/api/v1/promoter/service-capacity')).data).toMatchObject({ roleType: 'FWZ', starLevel: 2, cap: 30 });
+  });
+
+  it('keeps the own code of an account that becomes a 推荐官', async () => {
+    await call(1001, 'POST', '/api/v1/promoter/apply', { targetRole: 'TUIJIAN_GUAN', reason: '', agreedAgreementSlug: 'promoter_agreement' });
+    expect((await call(1001, 'GET', '/api/v1/promoter/role')).data).toMatchObject({ roleType: 'TUIJIAN_GUAN', inviteCode: 'QV-12345' });
+  });
+});
+
+describe('stand-in withdrawal', () => {
+  it('keeps the card paid out to as the payout account', async () => {
+    const body = { amount: 6050, phone: '13800138801', bankName: ' 招商银行', bankCardNo: '6222000011111234' };
+    expect(await call(1801, 'POST', '/api/v1/currency/plovik/withdraw', body)).toMatchObject({ code: 0 });
+    expect((await call(1801, 'GET', '/api/v1/currency/plovik/payout-account')).data).toMatchObject({ phone: '13800138801', bankName: '招商银行', bankCardNo: '6222000011111234' });
+  });
+
+  it('keeps the payout account of a refused withdrawal', async () => {
+    const body = { amount: 99_999_999, phone: '13900000000', bankName: '中国银行', bankCardNo: '6216000000005678' };
+    expect(await call(1801, 'POST', '/api/v1/currency/plovik/withdraw', body)).toMatchObject({ code: 400, message: '可提现余额不足' });
+    expect((await call(1801, 'GET', '/api/v1/currency/plovik/payout-account')).data).toMatchObject({ phone: '13800138801', bankName: '', bankCardNo: '' });
   });
 });
