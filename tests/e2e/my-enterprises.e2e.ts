@@ -27,8 +27,39 @@ describe('served enterprises', () => {
     await page.click('text=加载失败，点击重试');
     await page.waitForSelector('text=没有更多了');
     await expect(page.locator('.served__row').count()).resolves.toBe(20);
-    await page.mouse.wheel(0, 20000);
-    await expect.poll(pagesAsked).toEqual(['1', '2', '2']);
+    // Away from the end and back: the page reaches its bottom again and would ask now if it were to.
+    const again = await page.evaluate(async () => {
+      const asked: string[] = [];
+      const real = window.fetch;
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.includes('/api/v1/promoter/enterprises')) asked.push(url);
+        return real(input, init);
+      };
+      const doc = document.documentElement;
+      const atEnd = () => window.scrollY + window.innerHeight >= doc.scrollHeight - 50;
+      // Resolves on the scroll event that brings the page where it was sent; the page's own listener has run by then.
+      const scrolled = (y: number, there: () => boolean) =>
+        new Promise<void>((resolve) => {
+          const seen = () => {
+            if (!there()) return;
+            removeEventListener('scroll', seen);
+            resolve();
+          };
+          addEventListener('scroll', seen);
+          window.scrollTo(0, y);
+        });
+      try {
+        await scrolled(0, () => window.scrollY === 0);
+        await scrolled(doc.scrollHeight, atEnd);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      } finally {
+        window.fetch = real;
+      }
+      return { atEnd: atEnd(), asked };
+    });
+    expect(again).toEqual({ atEnd: true, asked: [] });
+    expect(await pagesAsked()).toEqual(['1', '2', '2']);
     expect(errors).toEqual([]);
   });
 });

@@ -41,6 +41,8 @@ describe('Plovik币 wallet', () => {
     await toastSeen(page, '提现申请已提交');
     await page.waitForSelector('.wallet__balance:has-text("62.95")');
     await page.waitForSelector('.wallet__chip:has-text("审核中")');
+    // The reloaded payout account is the card just paid out to.
+    await expect(page.locator('.wallet__payout-text small').innerText()).resolves.toBe('招商银行 ****1234');
     expect(await withdrawPosts()).toEqual([{ amount: 6050, phone: '13800138801', bankName: '招商银行', bankCardNo: '6222000011111234' }]);
     expect(errors).toEqual([]);
   });
