@@ -34,6 +34,8 @@ describe('promoter upgrade', () => {
     await button(page).click();
     await button(page).dispatchEvent('click');
     await toastSeen(page, '已成为推荐官！');
+    // The page stays a moment before it is replaced: a tap then sends nothing more.
+    await button(page).dispatchEvent('click');
     await waitForTop(page, 'pages/seeker/promo-center');
     await page.waitForSelector('.promo__badge:has-text("推荐官")');
     await expect(stack(page)).resolves.toEqual(['pages/seeker/promo-center']);

@@ -67,8 +67,11 @@ export function useUpgrade() {
   const label = computed(() => upgradeButtonLabel(gateOpen.value, ticked.value));
   const percent = computed(() => Math.round(progress.value * 100));
 
-  // The busy lock holds from the tap, before the profile read, so quick taps send one application.
+  // The busy lock holds from the tap, before the profile read, so quick taps send one application;
+  // once one is accepted the page only waits to leave, and a further tap sends nothing.
+  let accepted = false;
   const submit = useBusyAction(async () => {
+    if (accepted) return;
     if (!gateOpen.value) {
       toast('请完整观看引导视频');
       return;
@@ -96,6 +99,7 @@ export function useUpgrade() {
     submitting.value = true;
     try {
       const status = await applyPromoter({ targetRole: 'TUIJIAN_GUAN', reason: note.value, agreedAgreementSlug: promoterAgreementSlug });
+      accepted = true;
       if (status === 'APPROVED') {
         toast('已成为推荐官！', { icon: 'success' });
         setTimeout(() => void replacePage('pages/seeker/promo-center'), 1200);
