@@ -22,6 +22,10 @@ describe('JobCard', () => {
     const w = card({ hrName: '周女士', hrAvatar: 'https://cdn.example.com/hr.png' });
     await w.find('img').trigger('error');
     expect(w.find('.person-avatar').text()).toBe('周');
+    expect(w.find('img').exists()).toBe(false);
+    // the card drawn again for a job with another picture tries that one
+    await w.setProps({ job: { id: 8, title: '服务员', hrName: '周女士', hrAvatar: 'https://cdn.example.com/hr2.png' } as Job });
+    expect(w.find('img').attributes('src')).toBe('https://cdn.example.com/hr2.png');
   });
 
   it.each<[Partial<Job>, string]>([

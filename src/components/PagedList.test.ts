@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import PagedList from './PagedList.vue';
+import { firstSlice, nextSlice } from './paged-list-run';
 
 interface Row {
   id: number;
@@ -83,6 +84,26 @@ describe('PagedList', () => {
     // only the run that grew (rows 50-74) is drawn again
     expect(drawn).toEqual(many(25, 50).map((r) => r.id));
     expect(w.findAll('.row').map((r) => r.text())).toEqual(many(75).map((r) => r.name));
+  });
+
+  it('draws an appended page in short tasks: its first rows at once, then the rest in order', async () => {
+    vi.useFakeTimers();
+    const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `职位${from + i}` }));
+    const w = list({ items: many(50) });
+    expect(w.findAll('.row')).toHaveLength(50);
+    await w.setProps({ items: many(100) });
+    expect(w.findAll('.row')).toHaveLength(50 + firstSlice);
+    vi.advanceTimersToNextTimer();
+    await flushPromises();
+    expect(w.findAll('.row')).toHaveLength(50 + firstSlice + nextSlice);
+    vi.runAllTimers();
+    await flushPromises();
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(many(100).map((r, i) => `${i}:${r.name}`));
+    // a list drawn again from its first page is whole at once
+    await w.setProps({ items: many(30, 500) });
+    expect(w.findAll('.row')).toHaveLength(30);
+    w.unmount();
+    vi.useRealTimers();
   });
 
   it('offers a failed later page again without losing the rows', async () => {

@@ -198,6 +198,8 @@ describe('the seeker home feed', () => {
       await scrollToEnd(page);
       await page.waitForFunction((n) => document.querySelectorAll('.job-card').length > n, loaded);
     }
+    // A page's later rows are drawn in the tasks right after its first ones.
+    await page.waitForFunction(() => document.querySelectorAll('.job-card').length >= 300);
     expect(await page.locator(cards).count()).toBeGreaterThanOrEqual(300);
     // Back up through the whole list the way a finger would, a screen at a time.
     await page.evaluate(
