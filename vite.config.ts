@@ -27,12 +27,30 @@ function preloadEntryPage(pageFile: string): Plugin {
   };
 }
 
+// A page chunk is fetched just before its page is drawn (on a tap, or while idle ahead of
+// one), and the first draw runs most of its functions: V8 compiles such a chunk whole when it
+// arrives instead of function by function inside the tap's long task.
+function compilePagesWhole(): Plugin {
+  return {
+    name: 'compile-pages-whole',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && !chunk.isEntry && chunk.facadeModuleId?.includes('/src/pages/')) {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     preloadEntryPage('src/pages/auth/login.vue'),
+    compilePagesWhole(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here, Vant's too, is written with setup: Vue's Options API

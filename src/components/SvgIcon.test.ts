@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import SvgIcon from './SvgIcon.vue';
-import { iconMaskUrl, iconNames, iconShapes } from './svg-icons';
+import { iconMaskUrl, iconNames, iconShapes, warmIcons } from './svg-icons';
 
 const maskOf = (w: ReturnType<typeof mount>) => (w.element as HTMLElement).style.getPropertyValue('mask-image');
 
@@ -37,3 +37,20 @@ describe('SvgIcon', () => {
     expect(maskOf(w)).toContain(encodeURIComponent('<rect x="4" y="11"'));
   });
 });
+
+describe('warmIcons', () => {
+  it('has the style of each icon computed once the app is idle, and leaves the page as it was', async () => {
+    const asked: string[] = [];
+    const real = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      asked.push((el as HTMLElement).style.getPropertyValue('mask-image'));
+      return real(el, pseudo);
+    });
+    const before = document.body.innerHTML;
+    warmIcons(['sparkles', 'bell']);
+    expect(asked).toEqual([]);
+    await vi.waitFor(() => expect(asked).toEqual([iconMaskUrl('sparkles'), iconMaskUrl('bell')]));
+    expect(document.body.innerHTML).toBe(before);
+  });
+});
+

@@ -1,5 +1,6 @@
 // The app's line icons: 24x24 drawings, outlines only. The stroke attributes are
 // set once on the <svg> root, so each entry holds shapes alone.
+import { whenIdle } from '@/platform/idle';
 
 export const iconShapes = {
   search: '<circle cx="11" cy="11" r="7"/><line x1="21" y1="21" x2="16" y2="16"/>',
@@ -85,3 +86,26 @@ export function iconMaskUrl(name: string): string {
     `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${iconShapes[name]}</svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
+
+/**
+ * Has the browser build these icons' pictures while the app is idle. Each mask is an SVG
+ * document of its own, built the first time a style uses it: inside a page's first frame
+ * that costs the frame several milliseconds on a slow phone.
+ */
+export function warmIcons(names: readonly IconName[]): void {
+  whenIdle(() => {
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden';
+    box.setAttribute('aria-hidden', 'true');
+    for (const name of names) {
+      const icon = document.createElement('span');
+      icon.style.maskImage = iconMaskUrl(name);
+      box.append(icon);
+    }
+    document.body.append(box);
+    // Computing the style fetches the pictures; the browser keeps them once built.
+    for (const icon of box.children) void getComputedStyle(icon).maskImage;
+    box.remove();
+  });
+}
+

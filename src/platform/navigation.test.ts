@@ -6,6 +6,7 @@ import {
   backOrRelaunch,
   navigateBack,
   openPage,
+  preloadPages,
   relaunchPage,
   replacePage,
   resetRuntimeForTests,
@@ -149,3 +150,56 @@ describe('page stack', () => {
     expect((frames[1]!.element as HTMLElement).style.display).toBe('');
   });
 });
+
+describe('page chunks', () => {
+  const counted = () => {
+    const loader = vi.fn(fakePage('job/detail'));
+    return { loader, pages: { ...pages, './pages/job/detail.vue': loader } };
+  };
+  const restart = async (with_: Record<string, () => Promise<unknown>>) => {
+    resetRuntimeForTests();
+    await startRuntime({ history: false, pages: with_ });
+    await settle();
+  };
+
+  it('fetches a page once, however often it opens', async () => {
+    const { loader, pages: counting } = counted();
+    await restart(counting);
+    await openPage('pages/job/detail');
+    await navigateBack();
+    await openPage('pages/job/detail');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a likely next page while idle, once, and again after a failed fetch', async () => {
+    let idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const idlePeriod = async () => {
+      idle.shift()?.();
+      await settle();
+    };
+    const loader = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new Error('offline')).mockImplementation(fakePage('job/detail'));
+    await restart({ ...pages, './pages/job/detail.vue': loader });
+    idle = [];
+    preloadPages(['pages/job/detail', 'pages/common/help']); // help has no chunk of its own
+    await settle();
+    expect(loader).not.toHaveBeenCalled();
+    await idlePeriod();
+    expect(loader).toHaveBeenCalledTimes(1);
+    preloadPages(['pages/job/detail']);
+    await idlePeriod();
+    expect(loader).toHaveBeenCalledTimes(2);
+    preloadPages(['pages/job/detail']);
+    await idlePeriod();
+    await openPage('pages/job/detail');
+    expect(loader).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the white bar in the same render as the page that shows it', async () => {
+    await openPage('pages/common/settings');
+    await nextTick();
+    expect(host.find('.qv-page[data-page="pages/common/settings"] .qv-runtime-bar').text()).toContain('设置');
+  });
+});
+

@@ -7,12 +7,12 @@ import { resetPageStackForTests } from './page-stack';
 
 export {
   currentPages,
-  loadRuntimeBar,
   pageBelow,
   pageMounted,
-  preloadPage,
+  preloadPages,
   rearmReachBottom,
   runtime,
+  runtimeBar,
   setAppVisible,
   setPageTitle,
   topPage,

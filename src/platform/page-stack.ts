@@ -1,7 +1,8 @@
 // The page stack: which pages exist, which one is on top, their hooks, titles and scroll,
 // and the page components the app hands over at start.
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue';
 import { toast } from './feedback';
+import { resetIdleForTests, whenIdle } from './idle';
 import type { PageMethods } from './lifecycle';
 import { appName, routeRow, type PagePath, type RouteRow } from './routes';
 
@@ -41,25 +42,44 @@ export type PageLoader = () => Promise<unknown>;
 export type PageLoaders = Record<string, PageLoader>;
 
 let pageModules = new Map<string, PageLoader>();
+// Components already fetched: opening such a page again waits for no import, not even a task.
+let loadedPages = new Map<string, Component>();
 const pendingPage: PageLoader = () => import('./PendingPage.vue');
-/** The white bar is not part of the launch page: it comes with the first page that shows it. */
-export const loadRuntimeBar = () => import('./RuntimeBar.vue') as Promise<PageModule>;
+
+/** The white bar, once fetched: it is not part of the launch page and comes with the first page that shows it. */
+export const runtimeBar: ShallowRef<Component | null> = shallowRef(null);
+async function loadRuntimeBar(): Promise<void> {
+  if (runtimeBar.value) return;
+  const mod = (await import('./RuntimeBar.vue')) as PageModule;
+  runtimeBar.value = markRaw(mod.default);
+}
 
 /** Takes the app's page loaders; a path without one shows the page under construction. */
 export function setPageLoaders(loaders: PageLoaders): void {
   pageModules = new Map();
+  loadedPages = new Map();
   for (const [key, loader] of Object.entries(loaders)) {
     const path = /(pages\/[^/]+\/[^/]+)\.vue$/.exec(key)?.[1] ?? key;
     pageModules.set(path, loader);
   }
 }
 
+/** A page's component, with the white bar when the page shows it. */
+async function loadPageParts(path: string): Promise<Component> {
+  const barWanted = routeRow(path)?.ownBar === false;
+  const known = loadedPages.get(path);
+  if (known && (!barWanted || runtimeBar.value)) return known;
+  const loader = pageModules.get(path) ?? pendingPage;
+  const [mod] = (await Promise.all([loader(), barWanted ? loadRuntimeBar() : undefined])) as [PageModule, unknown];
+  const component = markRaw(mod.default);
+  loadedPages.set(path, component);
+  return component;
+}
+
 /** The page's component, or null when its chunk could not be fetched (the user is told). */
 export async function loadPageComponent(path: string): Promise<Component | null> {
-  const loader = pageModules.get(path) ?? pendingPage;
   try {
-    const [mod] = (await Promise.all([loader(), routeRow(path)?.ownBar === false ? loadRuntimeBar() : undefined])) as [PageModule, unknown];
-    return markRaw(mod.default);
+    return await loadPageParts(path);
   } catch (err) {
     console.warn(`page ${path} could not be fetched`, err);
     toast('网络异常，请检查连接');
@@ -67,9 +87,16 @@ export async function loadPageComponent(path: string): Promise<Component | null>
   }
 }
 
-/** Preloads a page's chunk, so the first open of it waits for no round trip. */
-export function preloadPage(path: PagePath): void {
-  void pageModules.get(path)?.().catch(() => undefined);
+/**
+ * Fetches the chunks of pages the user is likely to open next, one at a time while the
+ * app is idle, so their first open waits for no round trip and parses nothing.
+ */
+export function preloadPages(paths: readonly PagePath[]): void {
+  for (const path of paths) {
+    if (loadedPages.has(path) || !pageModules.has(path)) continue;
+    // A failed fetch is tried again on the open, which tells the user.
+    whenIdle(() => loadPageParts(path));
+  }
 }
 
 // ---- the stack ------------------------------------------------------------------
@@ -243,4 +270,5 @@ export function resetPageStackForTests(): void {
   runtime.appVisible = true;
   tabEntries.clear();
   lastBottomFired = false;
+  resetIdleForTests();
 }

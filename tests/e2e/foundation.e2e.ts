@@ -72,6 +72,28 @@ describe('page runtime in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('fetches the next pages of the recruiter home while idle: they open with the network gone', async () => {
+    const { page, errors } = await newPhone();
+    await signIn(page, 'dev-hr');
+    await openPath(page, 'pages/index/index');
+    await page.locator('.qv-page:visible .home-hr__more').waitFor();
+    const fetched = (name: string) => performance.getEntriesByType('resource').some((e) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(e.name));
+    await page.waitForFunction(fetched, 'create');
+    await page.waitForFunction(fetched, 'list');
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await page.click('.qv-page:visible .home-hr__more');
+    await waitForTop(page, 'pages/job/create');
+    await page.locator('.qv-page:visible .qv-runtime-bar:has-text("发布职位")').waitFor();
+    await page.locator('.qv-page:visible #job-create-title').waitFor();
+    await page.goBack();
+    await waitForTop(page, 'pages/index/index');
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
+    await waitForTop(page, 'pages/job/list');
+    await page.context().setOffline(false);
+    expect(errors).toEqual([]);
+  });
+
   it('says so when a page cannot be fetched, and keeps the address on the page shown', async () => {
     const { page } = await newPhone();
     await signIn(page, 'dev-hr');
@@ -80,14 +102,15 @@ describe('page runtime in the browser', () => {
     // The toast's code arrives on its own shortly after start.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /vant-feedback/.test(e.name)));
     await page.context().setOffline(true);
-    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
+    // 消息, not 职位: the recruiter's home fetches the job list's chunk ahead of a tap.
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("消息")');
     await page.locator('.van-toast:visible:has-text("网络异常，请检查连接")').waitFor();
     expect(await topPath(page)).toBe('pages/index/index');
     await page.evaluate(() => (location.hash = '#/pages/common/help'));
     await page.waitForFunction(() => location.hash === '#/pages/index/index');
     expect(await topPath(page)).toBe('pages/index/index');
     await page.context().setOffline(false);
-    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("职位")');
-    await waitForTop(page, 'pages/job/list');
+    await page.click('.qv-page:visible .custom-tab-bar__item:has-text("消息")');
+    await waitForTop(page, 'pages/chat/index');
   });
 });
