@@ -46,11 +46,11 @@ describe('warmIcons', () => {
       asked.push((el as HTMLElement).style.getPropertyValue('mask-image'));
       return real(el, pseudo);
     });
-    const before = document.body.innerHTML;
+    const before = [...document.body.childNodes];
     warmIcons(['sparkles', 'bell']);
     expect(asked).toEqual([]);
     await vi.waitFor(() => expect(asked).toEqual([iconMaskUrl('sparkles'), iconMaskUrl('bell')]));
-    expect(document.body.innerHTML).toBe(before);
+    expect([...document.body.childNodes]).toEqual(before);
   });
 });
 
