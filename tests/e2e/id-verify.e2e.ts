@@ -219,7 +219,7 @@ describe('real-name verification', () => {
 describe('public real-name share page', () => {
   const openShare = async (page: Page, query: string) => {
     await openPath(page, `pages/auth/id-verify-share${query}`);
-    await page.locator('.idvs__loading').waitFor({ state: 'detached' });
+    await page.locator('.share-page__loading').waitFor({ state: 'detached' });
   };
 
   it('explains an open check to a phone that is not signed in, with the token URI-encoded', async () => {
@@ -227,7 +227,7 @@ describe('public real-name share page', () => {
     await openShare(page, `?token=${encodeURIComponent('idv/open+2=')}`);
     await page.getByText('完成人脸活体核验，用于完成电脑端发起的实名认证。').waitFor();
     await expect(page.getByText('请在手机浏览器中打开此链接进行核验。').isVisible()).resolves.toBe(true);
-    expect(await page.locator('.idvs button').count()).toBe(0);
+    expect(await page.locator('.share-page button').count()).toBe(0);
     const [info] = await requests('/api/v1/public/id-verify/info');
     expect(info?.query).toEqual({ token: 'idv/open+2=' });
     await screenshot(page, 'id-verify-share-open');
@@ -245,8 +245,8 @@ describe('public real-name share page', () => {
   ])('shows %s', async (_name, query, title, line) => {
     const { page } = await newPhone();
     await openShare(page, query);
-    await expect(page.locator('.idvs__title').innerText()).resolves.toBe(title);
-    await expect(page.locator('.idvs__result .idvs__text').innerText()).resolves.toBe(line);
+    await expect(page.locator('.share-page__title').innerText()).resolves.toBe(title);
+    await expect(page.locator('.share-page__result .share-page__text').innerText()).resolves.toBe(line);
     if (query.includes('ret=1') && !query.includes('cid')) expect(await requests('/api/v1/public/*')).toHaveLength(0);
     if (title === '实名认证成功') await screenshot(page, 'id-verify-share-passed');
   });

@@ -1,38 +1,23 @@
 // State of the public licence page: a phone photographs the licence for a certification on a computer.
 import { ref } from 'vue';
 import { fetchPublicLicenseShareInfo, uploadPublicLicense } from '@/api/public-cert';
-import { errorText, readText } from '@/core/read';
+import { useShareStep } from '@/components/use-share-step';
+import { readText } from '@/core/read';
 import { useBusyAction } from '@/core/async';
 import { toast } from '@/platform/feedback';
 import { downloadFile } from '@/platform/files';
-import { onPageLoad } from '@/platform/lifecycle';
 import { chooseImage, localFileName } from '@/platform/media';
-import type { PageQuery } from '@/platform/navigation';
 
 export function useLicenseShare() {
-  const loading = ref(true);
-  const invalid = ref(false);
-  const invalidMessage = ref('');
   const status = ref('');
   const uploaded = ref(false);
   const picture = ref('');
-  let token = '';
-
-  async function load(query: PageQuery) {
-    token = query.token ?? '';
-    if (!token) {
-      invalid.value = true;
-      invalidMessage.value = '缺少参数';
-    } else {
-      try {
-        status.value = readText((await fetchPublicLicenseShareInfo(token))?.status);
-      } catch (err) {
-        invalid.value = true;
-        invalidMessage.value = errorText(err, '链接已失效，请在电脑端重新生成二维码');
-      }
-    }
-    loading.value = false;
-  }
+  const share = useShareStep({
+    expiredText: '链接已失效，请在电脑端重新生成二维码',
+    async readInfo(token) {
+      status.value = readText((await fetchPublicLicenseShareInfo(token))?.status);
+    },
+  });
 
   const upload = useBusyAction(async () => {
     let path = '';
@@ -46,7 +31,7 @@ export function useLicenseShare() {
     let ok = false;
     try {
       const { blob } = await downloadFile(path);
-      ok = await uploadPublicLicense(token, blob, localFileName(path) || 'license.jpg');
+      ok = await uploadPublicLicense(share.token(), blob, localFileName(path) || 'license.jpg');
     } catch {
       ok = false;
     }
@@ -58,7 +43,5 @@ export function useLicenseShare() {
     }
   });
 
-  onPageLoad((query) => void load(query));
-
-  return { loading, invalid, invalidMessage, status, uploaded, picture, upload };
+  return { ...share, status, uploaded, picture, upload };
 }
