@@ -14,12 +14,17 @@ import {
   tabEntries,
   topPage,
   unloadPage,
+  warmPageLoaders,
   type PageLoaders,
   type PageQuery,
 } from './page-stack';
 import { entryPath, pageUrl, parsePageUrl, routeRow, type PageParams, type PagePath, type RouteRow, type TabPagePath } from './routes';
 
 let navChain: Promise<unknown> = Promise.resolve();
+
+// What the launch page does not need is fetched this long after it is up, so that on a
+// slow network the page's own requests and pictures go first.
+const warmDelayMs = 1500;
 
 /** Navigation runs one step at a time, in the order it was asked for. */
 function runNav<T>(step: () => Promise<T>): Promise<T> {
@@ -165,8 +170,10 @@ export function backOrRelaunch(fallback: PagePath = 'pages/index/index'): Promis
 // ---- start ---------------------------------------------------------------------
 
 export interface StartOptions {
-  /** the app's page components, e.g. `import.meta.glob('./pages/*\/[a-z]*.vue')` */
+  /** the components of the pages the launch may show, e.g. `import.meta.glob(['./pages/auth/login.vue'])` */
   pages?: PageLoaders;
+  /** the other pages' components, fetched when one of them opens or while idle after the launch */
+  otherPages?: () => Promise<PageLoaders>;
   /** mirror the stack in the address bar, follow scrolling and the app's visibility (off in unit tests) */
   history?: boolean;
 }
@@ -175,7 +182,7 @@ let listening = false;
 
 /** Opens the page the address names, or the entry page. */
 export function startRuntime(opts: StartOptions = {}): Promise<boolean> {
-  if (opts.pages) setPageLoaders(opts.pages);
+  if (opts.pages || opts.otherPages) setPageLoaders(opts.pages ?? {}, opts.otherPages);
   const historyOn = opts.history ?? true;
   const { path, query } = launchAddress() ?? { path: entryPath, query: {} };
   setVisibilitySink(setAppVisible);
@@ -193,7 +200,12 @@ export function startRuntime(opts: StartOptions = {}): Promise<boolean> {
     watchAppVisibility();
   }
   const started = runNav(() => doRelaunch(path, query));
-  if (historyOn) void started.then(() => warmFeedback());
+  if (historyOn) {
+    void started.then(() => {
+      warmFeedback(warmDelayMs);
+      warmPageLoaders(warmDelayMs);
+    });
+  }
   return started;
 }
 

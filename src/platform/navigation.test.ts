@@ -16,6 +16,7 @@ import {
   topPage,
 } from './navigation';
 import type { PagePath } from './routes';
+import { recordFeedback } from '@/test-kit';
 
 let host: VueWrapper;
 const paths = () => runtime.stack.map((e) => e.path);
@@ -194,6 +195,65 @@ describe('page chunks', () => {
     await openPage('pages/job/detail');
     expect(loader).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
+  });
+
+  describe('pages the launch does not show', () => {
+    const launchPages = { './pages/auth/login.vue': fakePage('auth/login'), './pages/index/index.vue': fakePage('index/index') };
+    const shownText = () => host.findAll('.qv-page').at(-1)!.text();
+
+    it('fetches their loaders once, when the first of them opens', async () => {
+      const detail = vi.fn(fakePage('job/detail'));
+      const others = vi.fn(() => Promise.resolve({ ...pages, './pages/job/detail.vue': detail }));
+      resetRuntimeForTests();
+      await startRuntime({ history: false, pages: launchPages, otherPages: others });
+      await settle();
+      await openPage('pages/index/index');
+      expect(others).not.toHaveBeenCalled();
+      await Promise.all([openPage('pages/job/detail', { id: 1 }), openPage('pages/job/search')]);
+      await settle();
+      expect(others).toHaveBeenCalledTimes(1);
+      expect(paths()).toEqual(['pages/index/index', 'pages/job/detail', 'pages/job/search']);
+      expect(shownText()).toBe('job/search');
+      await navigateBack();
+      await settle();
+      expect(shownText()).toBe('job/detail');
+      expect(detail).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so when their loaders cannot be fetched, and asks again on the next open', async () => {
+      const feedback = recordFeedback();
+      const others = vi.fn<() => Promise<Record<string, () => Promise<unknown>>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(pages);
+      resetRuntimeForTests();
+      await startRuntime({ history: false, pages: launchPages, otherPages: others });
+      await settle();
+      expect(await openPage('pages/job/detail')).toBe(false);
+      expect(paths()).toEqual(['pages/auth/login']);
+      expect(feedback.toasts).toEqual(['网络异常，请检查连接']);
+      expect(await openPage('pages/job/detail')).toBe(true);
+      await settle();
+      expect(shownText()).toBe('job/detail');
+      expect(others).toHaveBeenCalledTimes(2);
+    });
+
+    it('fetches them and a likely next page among them while idle', async () => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      const detail = vi.fn(fakePage('job/detail'));
+      const others = vi.fn(() => Promise.resolve({ ...pages, './pages/job/detail.vue': detail }));
+      resetRuntimeForTests();
+      await startRuntime({ history: false, pages: launchPages, otherPages: others });
+      await settle();
+      preloadPages(['pages/job/detail', 'pages/common/help']); // help has no chunk of its own
+      await settle();
+      expect(others).not.toHaveBeenCalled();
+      while (idle.length) {
+        idle.shift()!();
+        await settle();
+      }
+      expect(others).toHaveBeenCalledTimes(1);
+      expect(detail).toHaveBeenCalledTimes(1);
+      vi.unstubAllGlobals();
+    });
   });
 
   it('draws the white bar in the same render as the page that shows it', async () => {

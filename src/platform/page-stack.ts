@@ -45,6 +45,9 @@ let pageModules = new Map<string, PageLoader>();
 // Components already fetched: opening such a page again waits for no import, not even a task.
 let loadedPages = new Map<string, Component>();
 const pendingPage: PageLoader = () => import('./PendingPage.vue');
+// The loaders of the pages the launch does not open: a chunk of their own, fetched once.
+let fetchRest: (() => Promise<PageLoaders>) | null = null;
+let restLoaders: Promise<void> | null = null;
 
 /** The white bar, once fetched: it is not part of the launch page and comes with the first page that shows it. */
 export const runtimeBar: ShallowRef<Component | null> = shallowRef(null);
@@ -54,14 +57,53 @@ async function loadRuntimeBar(): Promise<void> {
   runtimeBar.value = markRaw(mod.default);
 }
 
-/** Takes the app's page loaders; a path without one shows the page under construction. */
-export function setPageLoaders(loaders: PageLoaders): void {
-  pageModules = new Map();
-  loadedPages = new Map();
+function addLoaders(loaders: PageLoaders): void {
   for (const [key, loader] of Object.entries(loaders)) {
     const path = /(pages\/[^/]+\/[^/]+)\.vue$/.exec(key)?.[1] ?? key;
-    pageModules.set(path, loader);
+    if (!pageModules.has(path)) pageModules.set(path, loader);
   }
+}
+
+/**
+ * Takes the app's page loaders: those of the pages the launch may show, and a fetch of
+ * the others' (so their table is not part of the launch). A path that has no loader
+ * shows the page under construction.
+ */
+export function setPageLoaders(loaders: PageLoaders, rest?: () => Promise<PageLoaders>): void {
+  pageModules = new Map();
+  loadedPages = new Map();
+  fetchRest = rest ?? null;
+  restLoaders = null;
+  addLoaders(loaders);
+}
+
+/** The other pages' loaders, fetched once; a failed fetch is tried again by the next caller. */
+function loadRestLoaders(): Promise<void> {
+  if (!fetchRest) return Promise.resolve();
+  if (!restLoaders) {
+    const from = fetchRest;
+    const pending = from().then((loaders) => {
+      if (fetchRest === from) {
+        addLoaders(loaders);
+        fetchRest = null;
+      }
+    });
+    restLoaders = pending;
+    pending.catch(() => {
+      if (restLoaders === pending) restLoaders = null;
+    });
+  }
+  return restLoaders;
+}
+
+/** Fetches the other pages' loaders in an idle period `delayMs` after the launch, before any page asks. */
+export function warmPageLoaders(delayMs: number): void {
+  setTimeout(() => whenIdle(loadRestLoaders), delayMs);
+}
+
+async function loaderOf(path: string): Promise<PageLoader> {
+  if (!pageModules.has(path)) await loadRestLoaders();
+  return pageModules.get(path) ?? pendingPage;
 }
 
 /** A page's component, with the white bar when the page shows it. */
@@ -69,7 +111,7 @@ async function loadPageParts(path: string): Promise<Component> {
   const barWanted = routeRow(path)?.ownBar === false;
   const known = loadedPages.get(path);
   if (known && (!barWanted || runtimeBar.value)) return known;
-  const loader = pageModules.get(path) ?? pendingPage;
+  const loader = pageModules.get(path) ?? (await loaderOf(path));
   const [mod] = (await Promise.all([loader(), barWanted ? loadRuntimeBar() : undefined])) as [PageModule, unknown];
   const component = markRaw(mod.default);
   loadedPages.set(path, component);
@@ -93,9 +135,12 @@ export async function loadPageComponent(path: string): Promise<Component | null>
  */
 export function preloadPages(paths: readonly PagePath[]): void {
   for (const path of paths) {
-    if (loadedPages.has(path) || !pageModules.has(path)) continue;
+    if (loadedPages.has(path) || (!pageModules.has(path) && !fetchRest)) continue;
     // A failed fetch is tried again on the open, which tells the user.
-    whenIdle(() => loadPageParts(path));
+    whenIdle(async () => {
+      if (!pageModules.has(path)) await loadRestLoaders();
+      if (pageModules.has(path)) await loadPageParts(path);
+    });
   }
 }
 
