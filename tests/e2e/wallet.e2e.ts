@@ -37,6 +37,18 @@ describe('bean wallet', () => {
     await screenshot(page, 'wallet');
   });
 
+  it('keeps each cost on screen beside a long name without breaks', async () => {
+    await failNext({ path: `${bean}/hr-distribution`, raw: answer([{ name: 'AlexandraKonstantinopoulouRecruitingLead', isMe: true, cost: 35 }]) });
+    const page = await openWallet();
+    const cost = page.locator('.wallet-dist__cost');
+    await cost.waitFor();
+    const box = await cost.boundingBox();
+    const card = await page.locator('.wallet-dist').boundingBox();
+    expect(box && card && box.x + box.width <= card.x + card.width).toBe(true);
+    expect(await cost.textContent()).toBe('-35豆');
+    await screenshot(page, 'wallet-long-name');
+  });
+
   it('hides only the distribution when it fails', async () => {
     await failNext({ path: `${bean}/hr-distribution`, code: 500, message: '服务繁忙' });
     const page = await openWallet();
