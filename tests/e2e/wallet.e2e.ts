@@ -49,6 +49,19 @@ describe('bean wallet', () => {
     await screenshot(page, 'wallet-long-name');
   });
 
+  it('shows the new balance when back from a recharge', async () => {
+    const page = await openWallet();
+    await page.locator('.wallet-card__balance', { hasText: '500 聊豆' }).waitFor();
+    await page.locator('.wallet-entry', { hasText: '立即充值' }).click();
+    await waitForTop(page, 'pages/enterprise/recharge');
+    await page.getByRole('button', { name: /立即充值 ¥300/ }).click();
+    await page.locator('.qv-pay').getByRole('button', { name: '支付成功' }).click();
+    await page.locator('.recharge-balance__value', { hasText: '800' }).waitFor();
+    await page.goBack();
+    await waitForTop(page, 'pages/enterprise/wallet');
+    await page.locator('.wallet-card__balance', { hasText: '800 聊豆 (¥800)' }).waitFor({ timeout: 5000 });
+  });
+
   it('hides only the distribution when it fails', async () => {
     await failNext({ path: `${bean}/hr-distribution`, code: 500, message: '服务繁忙' });
     const page = await openWallet();

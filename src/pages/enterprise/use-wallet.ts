@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { fetchBeanBalance, fetchBeanTransactions, fetchHrDistribution, type BeanBalance, type BeanTransaction, type HrDistributionRow } from '@/api/currency';
 import { getMyEnterprise } from '@/api/enterprise';
-import { onPageLoad } from '@/platform/lifecycle';
+import { onPageHide, onPageLoad, onPageShow } from '@/platform/lifecycle';
 import { latestOnly } from '@/core/async';
 import { errorText } from '@/core/read';
 
@@ -43,9 +43,10 @@ export function useWallet() {
   const latest = latestOnly();
 
   // All or nothing for the three figures' sources; the distribution alone may fail.
-  async function load(): Promise<void> {
+  /** `quiet`: the figures shown stay while the new ones come, and stay when they cannot. */
+  async function load(quiet = false): Promise<void> {
     const current = latest();
-    state.value = 'loading';
+    if (!quiet) state.value = 'loading';
     const entRead = getMyEnterprise();
     try {
       const [b, rows, ent, dist] = await Promise.all([
@@ -63,16 +64,24 @@ export function useWallet() {
     } catch (err) {
       // Without an enterprise there is no wallet to retry for: the service's refusal says what to do.
       const ent = await entRead.catch(() => undefined);
-      if (!current()) return;
+      if (!current() || (quiet && state.value === 'ready')) return;
       failedText.value = ent === null ? errorText(err, walletFailedText) : walletFailedText;
       state.value = 'failed';
     }
   }
 
   onPageLoad(() => void load());
+  // Back from a recharge (or another entry), the balance shown must be the one the service now holds.
+  let hidden = false;
+  onPageHide(() => (hidden = true));
+  onPageShow(() => {
+    if (!hidden) return;
+    hidden = false;
+    void load(true);
+  });
 
   // Only a balance that was read may warn; a failed load says so instead.
   const lowBalance = computed(() => state.value === 'ready' && balance.value.balance < lowBalanceBeans);
 
-  return { state, failedText, balance, enterpriseName, consumed, bars, lowBalance, retry: load };
+  return { state, failedText, balance, enterpriseName, consumed, bars, lowBalance, retry: () => load() };
 }
