@@ -134,6 +134,20 @@ describe('interview, location, complaint and the pool', () => {
     await screenshot(hr.page, 'chat-card-location');
   });
 
+  it('"发位置" tapped while the conversation is still loading waits for its job instead of saying there is none', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-hr');
+    await page.evaluate(() => localStorage.setItem('bill_confirm_skip', '"1"'));
+    await failNext({ method: 'GET', path: `/api/v1/chat/sessions/${sessionId}`, delayMs: 1500 });
+    await openPath(page, `pages/chat/detail?sessionId=${sessionId}&title=x`);
+    await tool(page, 'location').click();
+    const dialog = page.locator('.van-dialog', { hasText: '发送工作地点' });
+    await dialog.waitFor();
+    expect(await page.locator('.van-toast', { hasText: '无关联职位' }).count()).toBe(0);
+    await dialog.getByRole('button', { name: '发送' }).click();
+    await card(page, 'LOCATION').waitFor();
+  });
+
   it('files "其他" with its text', async () => {
     const seeker = await openConversation('dev-seeker');
     await seeker.page.getByRole('button', { name: '更多' }).click();

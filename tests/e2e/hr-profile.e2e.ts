@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearRequests, newPhone, openPath, requests, screenshot, service, signIn, toastSeen, waitForTop } from './harness';
+import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, settled, signIn, toastSeen, waitForTop } from './harness';
 
 const profilePath = 'pages/enterprise/hr-profile';
 const opener = 'pages/mine/index';
@@ -81,5 +81,38 @@ describe('recruiter profile', () => {
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('crop_src') ?? '""') as string);
     expect(stored).toMatch(/^blob:/);
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain(`path=${stored}`);
+  });
+
+  it('keeps a WeChat id typed while the account is slow, and never saves blanks over one it could not read', async () => {
+    await service('/__test/patch', { kind: 'user', id: 1002, patch: { wechat: 'zhou_wx', title: '招聘经理' } });
+    const openCounting = async () => {
+      const { page } = await newPhone();
+      await signIn(page, 'dev-hr');
+      const seen = { answers: 0 };
+      page.on('response', (r) => {
+        if (r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/v1/auth/profile') seen.answers++;
+      });
+      return { page, seen };
+    };
+
+    const slow = await openCounting();
+    await failNext({ path: '/api/v1/auth/profile', method: 'GET', times: 2, delayMs: 1500 });
+    await openPath(slow.page, profilePath);
+    await slow.page.locator('.hr-profile__input').fill('typed_wx');
+    await expect.poll(() => slow.seen.answers, { timeout: 5000 }).toBe(2);
+    await slow.page.locator('.hr-profile__row--title', { hasText: '招聘经理' }).waitFor();
+    expect(await slow.page.locator('.hr-profile__input').inputValue()).toBe('typed_wx');
+
+    // Only one of the two reads answers: the save still carries the account's values, not blanks.
+    const flaky = await openCounting();
+    await failNext({ path: '/api/v1/auth/profile', method: 'GET', status: 500, raw: 'busy' });
+    await openPath(flaky.page, profilePath);
+    await expect.poll(() => flaky.seen.answers, { timeout: 5000 }).toBe(2);
+    await settled(flaky.page);
+    await clearRequests();
+    await flaky.page.locator('.hr-profile__save').click();
+    await toastSeen(flaky.page, '保存成功');
+    const puts = (await requests('/api/v1/auth/profile')).filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => r.body)).toEqual([{ nickname: expect.any(String), wechat: 'zhou_wx', title: '招聘经理' }]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearRequests, newPhone, openPath, requests, screenshot, service, signIn, toastSeen } from './harness';
+import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, signIn, toastSeen } from './harness';
 
 const sessionId = 7001;
 const phrasePosts = async () => (await requests('/api/v1/phrases')).filter((r) => r.method === 'POST');
@@ -81,5 +81,15 @@ describe('quick-reply phrases', () => {
     await screenshot(page, 'phrase-edit');
     await page.getByRole('button', { name: '完成' }).click();
     await toastSeen(page, '已保存');
+  });
+
+  it('copies nothing when the own list cannot be read on a phone that has not seeded yet', async () => {
+    await service('/__test/phrases', { userId: 1002, contents: ['甲', '乙'] });
+    const page = await recruiter();
+    await failNext({ path: '/api/v1/phrases', method: 'GET', status: 500, raw: 'busy' });
+    await openPath(page, 'pages/enterprise/phrases');
+    await page.getByText(/^管理常用语 \d+\/15$/).waitFor();
+    expect(await phrasePosts()).toEqual([]);
+    expect(((await service<{ content: string }[]>('/__test/phrases/1002')) ?? []).map((p) => p.content)).toEqual(['甲', '乙']);
   });
 });

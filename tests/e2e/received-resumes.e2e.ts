@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearRequests, newPhone, openPath, requests, screenshot, service, signIn } from './harness';
+import { clearRequests, failNext, newPhone, openPath, requests, screenshot, service, signIn } from './harness';
 
 describe('received resumes', () => {
   it('lists the conversations as applications, filters them and reads again on each chip', async () => {
@@ -43,5 +43,19 @@ describe('received resumes', () => {
     await session(7001).getByRole('button', { name: '立即沟通' }).click();
     await page.waitForFunction(() => location.hash.includes('pages/chat/detail') && location.hash.includes('sessionId=7001'));
     expect(errors).toEqual([]);
+  });
+
+  it('keeps the time on the card beside a long name without breaks', async () => {
+    const at = new Date(Date.now() - 3 * 3_600_000).toISOString();
+    const session = { sessionId: 7001, seekerUserId: 1101, hrUserId: 1002, jobId: 3001, counterpartName: 'AlexandraKonstantinopoulouRecruit', createdAt: at, updatedAt: at };
+    await failNext({ path: '/api/v1/chat/sessions', method: 'GET', raw: JSON.stringify({ code: 0, message: 'ok', data: [session] }) });
+    const { page } = await newPhone();
+    await signIn(page, 'dev-hr');
+    await openPath(page, 'pages/enterprise/received-resumes');
+    const time = page.locator('.received-card__time');
+    await time.getByText('3小时前').waitFor();
+    const box = await time.boundingBox();
+    const card = await page.locator('.received-card').boundingBox();
+    expect(box && card && box.x + box.width <= card.x + card.width).toBe(true);
   });
 });

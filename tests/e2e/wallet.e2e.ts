@@ -37,6 +37,31 @@ describe('bean wallet', () => {
     await screenshot(page, 'wallet');
   });
 
+  it('keeps each cost on screen beside a long name without breaks', async () => {
+    await failNext({ path: `${bean}/hr-distribution`, raw: answer([{ name: 'AlexandraKonstantinopoulouRecruitingLead', isMe: true, cost: 35 }]) });
+    const page = await openWallet();
+    const cost = page.locator('.wallet-dist__cost');
+    await cost.waitFor();
+    const box = await cost.boundingBox();
+    const card = await page.locator('.wallet-dist').boundingBox();
+    expect(box && card && box.x + box.width <= card.x + card.width).toBe(true);
+    expect(await cost.textContent()).toBe('-35豆');
+    await screenshot(page, 'wallet-long-name');
+  });
+
+  it('shows the new balance when back from a recharge', async () => {
+    const page = await openWallet();
+    await page.locator('.wallet-card__balance', { hasText: '500 聊豆' }).waitFor();
+    await page.locator('.wallet-entry', { hasText: '立即充值' }).click();
+    await waitForTop(page, 'pages/enterprise/recharge');
+    await page.getByRole('button', { name: /立即充值 ¥300/ }).click();
+    await page.locator('.qv-pay').getByRole('button', { name: '支付成功' }).click();
+    await page.locator('.recharge-balance__value', { hasText: '800' }).waitFor();
+    await page.goBack();
+    await waitForTop(page, 'pages/enterprise/wallet');
+    await page.locator('.wallet-card__balance', { hasText: '800 聊豆 (¥800)' }).waitFor({ timeout: 5000 });
+  });
+
   it('hides only the distribution when it fails', async () => {
     await failNext({ path: `${bean}/hr-distribution`, code: 500, message: '服务繁忙' });
     const page = await openWallet();

@@ -91,8 +91,17 @@ export function useChatHeader(isHR: boolean) {
     }
   }
 
+  let lastLoad: Promise<boolean> = Promise.resolve(false);
+  /** Whether the session was read, once the read under way (if any) has ended. */
+  const sessionRead = (): Promise<boolean> => lastLoad;
+
   /** True once the session itself has loaded (the recruiter's billing read follows it). */
-  async function loadChatHeader(sessionId: Id | ''): Promise<boolean> {
+  function loadChatHeader(sessionId: Id | ''): Promise<boolean> {
+    lastLoad = readHeader(sessionId);
+    return lastLoad;
+  }
+
+  async function readHeader(sessionId: Id | ''): Promise<boolean> {
     if (sessionId === '') return false;
     let s: ChatSession | null;
     try {
@@ -119,7 +128,7 @@ export function useChatHeader(isHR: boolean) {
     }
   }
 
-  return { name, letter, avatar, counterpartId, jobId, subLine, hrTitle, shownName, linkText, setName, loadChatHeader, openCounterpart };
+  return { name, letter, avatar, counterpartId, jobId, subLine, hrTitle, shownName, linkText, setName, loadChatHeader, sessionRead, openCounterpart };
 }
 
 export type ChatHeaderState = ReturnType<typeof useChatHeader>;

@@ -245,6 +245,11 @@ export function useChatTools(o: ChatToolsOptions) {
   /** "发位置": the job's work place, asked once more before it goes; no announcement follows. */
   function sendLocation(): Promise<void> {
     return once(async () => {
+      // A tap before the session has arrived waits for it: its job is not known yet.
+      if (!(await header.sessionRead())) {
+        toast('获取职位信息失败');
+        return;
+      }
       const jobId = header.jobId.value;
       if (jobId === '') {
         toast('无关联职位，无法发送工作地点');

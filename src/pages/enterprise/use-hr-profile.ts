@@ -42,6 +42,16 @@ export function useHrProfile() {
     if (readText(p.phone)) phone.value = readText(p.phone);
   }
 
+  let editableTaken = false;
+  /** The edited fields take the account once; what was typed or picked before it came stays. */
+  function takeEditable(p: UserInfo) {
+    if (editableTaken) return;
+    editableTaken = true;
+    if (!form.wechat) form.wechat = readText(p.wechat);
+    if (!form.title) form.title = readText(p.title);
+    verified.value = p.idVerified === true;
+  }
+
   onPageLoad(() => {
     fetchHrTitles().then(
       (list) => {
@@ -52,9 +62,7 @@ export function useHrProfile() {
     void readProfile().then((p) => {
       if (!p || leave.gone) return;
       takeNames(p);
-      form.wechat = readText(p.wechat);
-      form.title = readText(p.title);
-      verified.value = p.idVerified === true;
+      takeEditable(p);
     });
   });
 
@@ -62,7 +70,10 @@ export function useHrProfile() {
   onPageShow(() => {
     avatarTick.value++;
     void readProfile().then((p) => {
-      if (p && !leave.gone) takeNames(p);
+      if (!p || leave.gone) return;
+      takeNames(p);
+      // The first account to arrive fills the form, so a failed load read never leaves blanks to save.
+      takeEditable(p);
     });
   });
 

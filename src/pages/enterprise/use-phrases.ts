@@ -31,13 +31,12 @@ export function usePhrases() {
 
   async function load(): Promise<void> {
     loading.value = true;
-    let own: Phrase[];
     try {
-      own = await listPhrases();
+      const own = await listPhrases();
+      list.value = await seedDefaultPhrases(role, userId, own).catch(() => own);
     } catch {
-      own = [];
+      // The list stays as it was: seeding into a list that could not be read would copy the defaults twice.
     }
-    list.value = await seedDefaultPhrases(role, userId, own).catch(() => own);
     loading.value = false;
     loaded.value = true;
   }

@@ -177,6 +177,18 @@ describe('the recharge page state', () => {
     expect(state.amountLabel.value).toBe('400');
   });
 
+  it('packages that arrive after an amount was typed select none of them', async () => {
+    let offer: (list: RechargePackage[]) => void = () => undefined;
+    vi.mocked(fetchRechargePackages).mockReturnValue(new Promise((resolve) => (offer = resolve)));
+    const state = useRecharge();
+    state.load();
+    state.setCustomText('200');
+    offer([pkg({ id: 2, amountYuan: 300, isHot: true })]);
+    await flush();
+    expect(state.selectedId.value).toBeNull();
+    expect(state.amountLabel.value).toBe('200');
+  });
+
   it.each<[string, string | Error, string[], string | null]>([
     ['credited', 'PAID', ['支付成功，已到账'], null],
     ['still processing', 'PENDING', ['支付处理中，请稍后查看余额'], 'QV1'],

@@ -174,7 +174,8 @@ export function useRecharge() {
     try {
       const list = await fetchRechargePackages();
       packages.value = list;
-      selectedId.value = (list.find((p) => p.isHot) ?? list[0])?.id ?? null;
+      // An amount typed while the offers were on their way stays the only choice.
+      if (customText.value === '') selectedId.value = (list.find((p) => p.isHot) ?? list[0])?.id ?? null;
     } catch {
       /* no offers: only a custom amount */
     }

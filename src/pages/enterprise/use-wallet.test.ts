@@ -46,4 +46,16 @@ describe('wallet loading', () => {
     expect(page.result.state.value).toBe('ready');
     expect(page.result.bars.value).toEqual([]);
   });
+
+  it("gives the service's reason when the account has no enterprise, and the plain failure otherwise", async () => {
+    await standIn.patch('user', 1002, { currentEnterpriseId: null });
+    const page = mountInPage(useWallet, { path: 'pages/enterprise/wallet' });
+    await page.load();
+    expect(page.result.state.value).toBe('failed');
+    expect(page.result.failedText.value).toBe('请先创建或加入企业');
+    await standIn.patch('user', 1002, { currentEnterpriseId: 2001 });
+    await standIn.fail({ path: '/api/v1/currency/bean/balance', code: 500, message: '服务繁忙' });
+    await page.result.retry();
+    expect(page.result.failedText.value).toBe('钱包加载失败，请稍后重试');
+  });
 });

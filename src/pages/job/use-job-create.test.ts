@@ -226,6 +226,16 @@ describe('publishing', () => {
     expect(publishJob).not.toHaveBeenCalled();
   });
 
+  it("says the service's reason when it refuses to quote, without a retry dialog or a save", async () => {
+    vi.mocked(fetchPublishQuote).mockRejectedValue(new ApiError('请先创建或加入企业', 400));
+    feedback.answerModalsWith('cancel');
+    const page = await filled();
+    await page.publish();
+    expect(feedback.toast).toHaveBeenCalledWith('请先创建或加入企业', { duration: 2000 });
+    expect(modalTitles()).toEqual([]);
+    expect(createJob).not.toHaveBeenCalled();
+  });
+
   it.each<[string, object, object, string]>([
     ['not verified', { idVerified: false }, { certStatus: 'CERTIFIED' }, 'idVerify'],
     ['under review', { idVerified: true }, { certStatus: 'PENDING' }, 'pendingCert'],

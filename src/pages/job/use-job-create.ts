@@ -13,6 +13,7 @@ import { openPage, setPageTitle, switchTab } from '@/platform/navigation';
 import { pagePaths } from '@/platform/routes';
 import { storageSet } from '@/platform/storage';
 import { useBusyAction } from '@/core/async';
+import { ApiError } from '@/core/request';
 import { errorText } from '@/core/read';
 import {
   blankForm,
@@ -26,7 +27,6 @@ import {
   withRegion,
 } from './job-form-rules';
 import {
-  attempt,
   formConfirmModal,
   formResultToast,
   formShortModal,
@@ -93,9 +93,16 @@ export function useJobCreate() {
     }
   }
 
+  // The service's words when it refused to quote (no enterprise yet, say); asking again would not change them.
+  let quoteRefusal = '';
   async function readQuote(): Promise<PublishQuote | null> {
-    const q = await attempt(fetchPublishQuote);
-    if (q && typeof q === 'object') quote.value = q;
+    try {
+      const q = await fetchPublishQuote();
+      quoteRefusal = '';
+      if (q && typeof q === 'object') quote.value = q;
+    } catch (err) {
+      quoteRefusal = err instanceof ApiError && err.code !== undefined ? err.message : '';
+    }
     return quote.value;
   }
 
@@ -227,6 +234,10 @@ export function useJobCreate() {
     if (editsOnline.value) return true;
     const step = priceStep(quote.value ?? (await readQuote()));
     if (step.kind === 'quoteMissing') {
+      if (quoteRefusal) {
+        toast(quoteRefusal, { duration: 2000 });
+        return false;
+      }
       if (!(await showModal(quoteMissingModal)).confirm) return false;
       return agreeToPrice();
     }
