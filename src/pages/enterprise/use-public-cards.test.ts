@@ -3,14 +3,23 @@ import { mountInPage, settle, useStandIn } from '@/test-kit';
 import { useCompanyDetail } from './use-company-detail';
 import { useHrDetail } from './use-hr-detail';
 
-// The two public pages a seeker opens from a job: the company and its recruiter.
-const pages = [
-  ['company', () => useCompanyDetail(), 'pages/enterprise/company-detail', 'enterpriseId', '2001', '/api/v1/job/company/2001'],
-  ['recruiter', () => useHrDetail(), 'pages/enterprise/hr-detail', 'hrUserId', '1002', '/api/v1/job/hr/1002'],
-] as const;
+interface Shown {
+  failed: { value: string };
+  retry: () => void;
+  name: () => string | undefined;
+}
 
-const shown = (r: ReturnType<typeof useCompanyDetail> | ReturnType<typeof useHrDetail>) =>
-  'company' in r ? r.company.value.name : r.card.value?.hrName;
+// The two public pages a seeker opens from a job: the company and its recruiter.
+const pages: [string, () => Shown, string, string, string, string][] = [
+  ['company', () => {
+    const r = useCompanyDetail();
+    return { ...r, name: () => r.company.value.name };
+  }, 'pages/enterprise/company-detail', 'enterpriseId', '2001', '/api/v1/job/company/2001'],
+  ['recruiter', () => {
+    const r = useHrDetail();
+    return { ...r, name: () => r.card.value?.hrName };
+  }, 'pages/enterprise/hr-detail', 'hrUserId', '1002', '/api/v1/job/hr/1002'],
+];
 
 describe('a public page whose read fails', () => {
   it.each(pages)('the %s page shows the failure with a retry, which then shows it', async (_, setup, path, key, id, api) => {
@@ -24,7 +33,7 @@ describe('a public page whose read fails', () => {
     page.result.retry();
     await settle();
     expect(page.result.failed.value).toBe('');
-    expect(shown(page.result)).toBeTruthy();
+    expect(page.result.name()).toBeTruthy();
   });
 
   it.each(pages)('the %s page that the service does not know is no failure', async (_, setup, path, key) => {
@@ -33,6 +42,6 @@ describe('a public page whose read fails', () => {
     const page = mountInPage(setup, { path, query: { [key]: '999999' } });
     await page.load();
     expect(page.result.failed.value).toBe('');
-    expect(shown(page.result)).toBeFalsy();
+    expect(page.result.name()).toBeFalsy();
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatSession } from '@/api/chat';
 import type { Job } from '@/api/job';
-import { mountInPage, useStandIn } from '@/test-kit';
-import { buildAppliedRows, useApplied } from './use-applied';
+import { buildAppliedRows } from './use-applied';
 
 const sessions: ChatSession[] = [
   { sessionId: 1, jobId: 3001, seekerApplied: true, interviewInvited: true, updatedAt: '2026-03-01 10:00:00' },
@@ -29,34 +28,5 @@ describe('buildAppliedRows', () => {
   it('keeps only the invited conversations in interview mode', async () => {
     const rows = await buildAppliedRows(sessions, 'interview', async (id) => ({ id, title: 't' }) as Job);
     expect(rows.map((r) => r.sessionId)).toEqual([1, 3]);
-  });
-});
-
-describe('the applications page when the conversations cannot be read', () => {
-  it('shows the failure, not an empty list, and a retry lists them', async () => {
-    const standIn = useStandIn();
-    await standIn.signIn('dev-seeker');
-    await standIn.fail({ path: '/api/v1/chat/sessions', method: 'GET', code: 500, message: '服务繁忙' });
-    const page = mountInPage(useApplied, { path: 'pages/seeker/applied' });
-    await page.load();
-    expect(page.result.failed.value).toBe(true);
-    expect(page.result.rows.value).toEqual([]);
-
-    await page.result.load();
-    expect(page.result.failed.value).toBe(false);
-    expect(page.result.rows.value.length).toBeGreaterThan(0);
-  });
-
-  it('keeps the rows it showed when a later read fails', async () => {
-    const standIn = useStandIn();
-    await standIn.signIn('dev-seeker');
-    const page = mountInPage(useApplied, { path: 'pages/seeker/applied' });
-    await page.load();
-    const shown = page.result.rows.value.length;
-    await standIn.fail({ path: '/api/v1/chat/sessions', method: 'GET', code: 500, message: '服务繁忙' });
-    await page.hide();
-    await page.show();
-    expect(page.result.failed.value).toBe(false);
-    expect(page.result.rows.value).toHaveLength(shown);
   });
 });

@@ -10,8 +10,14 @@ const editors = [
   ['intention', '/api/v1/seeker/intentions', 'pages/seeker/intention-edit'],
 ] as const;
 
+interface Editor {
+  state: { value: string };
+  load: () => Promise<void>;
+  save: () => Promise<void>;
+  form: { value: { id?: unknown } };
+}
 type Kind = (typeof editors)[number][0];
-const setupOf = (kind: Kind) => (kind === 'intention' ? () => useIntentionEdit() : () => useEntryEdit(kind as EntryKind));
+const setupOf = (kind: Kind): (() => Editor) => (kind === 'intention' ? () => useIntentionEdit() : () => useEntryEdit(kind as EntryKind));
 
 describe('an editor opened on a stored entry whose read fails', () => {
   it.each(editors)('the %s editor shows the failure and saves no second entry; a retry edits the stored one', async (kind, list, path) => {
@@ -20,7 +26,7 @@ describe('an editor opened on a stored entry whose read fails', () => {
     recordFeedback();
     recordNavigation();
     const stored = (await standIn.get<{ id: number }[]>(list)).data;
-    const id = String(stored[0].id);
+    const id = String(stored[0]?.id);
     await standIn.fail({ path: list, method: 'GET', code: 500, message: '服务繁忙' });
     const page = mountInPage(setupOf(kind), { path, query: { id } });
     await page.load();
