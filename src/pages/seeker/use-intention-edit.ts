@@ -85,6 +85,8 @@ export function useIntentionEdit() {
     const id = query.id;
     const byId = id !== undefined && id !== '';
     if (byId) state.value = 'loading';
+    // The kind the list asked for needs no read: a failed one still adds an intention of it.
+    else if (isIntentionKind(query.jobType)) form.value.jobType = query.jobType;
     let list: Intention[];
     try {
       list = await getIntentions();

@@ -55,3 +55,14 @@ describe('an editor opened on a stored entry whose read fails', () => {
     expect(page.result.state.value).toBe('ready');
   });
 });
+
+describe('a new intention asked for a kind', () => {
+  it('keeps that kind when the intentions cannot be read', async () => {
+    const standIn = useStandIn();
+    await standIn.signIn('dev-seeker');
+    await standIn.fail({ path: '/api/v1/seeker/intentions', method: 'GET', code: 500, message: '服务繁忙' });
+    const page = mountInPage(useIntentionEdit, { path: 'pages/seeker/intention-edit', query: { jobType: 'INTERN' } });
+    await page.load();
+    expect(page.result.form.value.jobType).toBe('INTERN');
+  });
+});
