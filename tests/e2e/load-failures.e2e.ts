@@ -51,3 +51,22 @@ describe('a seeker page whose first read fails', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a conversation whose first read of its messages fails', () => {
+  it('shows the failure, not "开始和对方聊天吧~", and a retry brings the messages', async () => {
+    const { page, errors } = await newPhone();
+    // The page's own clock: no poll brings the messages before the retry does.
+    await page.clock.install();
+    await signIn(page, 'dev-seeker', 'SEEKER');
+    await failNext({ path: '/api/v1/chat/sessions/7001/messages', method: 'GET', code: 500, message: '服务繁忙' });
+    await openPath(page, 'pages/chat/detail?sessionId=7001');
+    const top = page.locator('[data-page="pages/chat/detail"]');
+    await top.locator('.qv-load--failed').waitFor();
+    expect(await top.getByText('开始和对方聊天吧~').count()).toBe(0);
+    await screenshot(page, 'tryseeker-failed-chat-detail');
+    await top.locator('.qv-load__retry').click();
+    await top.locator('.chat-row').first().waitFor();
+    expect(await top.locator('.qv-load--failed').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
