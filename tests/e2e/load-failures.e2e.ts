@@ -41,10 +41,11 @@ describe('a seeker page whose first read fails', () => {
     const opened = path.replace('{work}', String(work?.id));
     await failNext({ path: api, method: 'GET', code: 500, message: '服务繁忙' });
     await openPath(page, opened);
-    const top = page.locator(`[data-page="${opened.split('?')[0]}"]`);
+    const pagePath = opened.split('?')[0] ?? opened;
+    const top = page.locator(`[data-page="${pagePath}"]`);
     await top.locator('.qv-load--failed').waitFor();
     if (wrong) expect(await top.getByText(wrong, { exact: true }).count()).toBe(0);
-    await screenshot(page, `tryseeker-failed-${opened.split('?')[0].split('/').pop()}`);
+    await screenshot(page, `first-read-failed-${pagePath.split('/').pop()}`);
     await top.locator('.qv-load__retry').click();
     await top.getByText(after, { exact: true }).first().waitFor();
     expect(await top.locator('.qv-load--failed').count()).toBe(0);
@@ -63,7 +64,7 @@ describe('a conversation whose first read of its messages fails', () => {
     const top = page.locator('[data-page="pages/chat/detail"]');
     await top.locator('.qv-load--failed').waitFor();
     expect(await top.getByText('开始和对方聊天吧~').count()).toBe(0);
-    await screenshot(page, 'tryseeker-failed-chat-detail');
+    await screenshot(page, 'first-read-failed-detail');
     await top.locator('.qv-load__retry').click();
     await top.locator('.chat-row').first().waitFor();
     expect(await top.locator('.qv-load--failed').count()).toBe(0);
