@@ -15,6 +15,7 @@ import {
   topPage,
   unloadPage,
   warmPageLoaders,
+  type PageEntry,
   type PageLoaders,
   type PageQuery,
 } from './page-stack';
@@ -119,10 +120,20 @@ function popPages(delta: number): Promise<boolean> {
   return Promise.resolve(true);
 }
 
+/** the last page pushed by `openPage`, with the page it was asked from */
+let lastOpen: { from: PageEntry | undefined; url: string; entry: PageEntry | undefined } | null = null;
+
 /** Pushes a page on top; the query is encoded here. */
 export function openPage(path: PagePath, query?: PageParams): Promise<boolean> {
   const url = pageUrl(path, query);
-  return runNav(() => doOpen(url));
+  const from = topPage();
+  return runNav(async () => {
+    // A double tap asks twice from the same page before the first open has landed: one page opens.
+    if (lastOpen && lastOpen.url === url && lastOpen.from === from && lastOpen.entry === topPage()) return false;
+    const ok = await doOpen(url);
+    lastOpen = ok ? { from, url, entry: topPage() } : null;
+    return ok;
+  });
 }
 
 /** Closes the top page and opens the new one in its place. */
@@ -214,4 +225,5 @@ export function resetNavigationForTests(): void {
   if (listening && typeof window !== 'undefined') window.removeEventListener('scroll', onScroll);
   listening = false;
   navChain = Promise.resolve();
+  lastOpen = null;
 }

@@ -101,6 +101,20 @@ describe('page stack', () => {
     expect(runtime.mounted).toHaveLength(1);
   });
 
+  it('opens one page for a double tap, and again once the user is back', async () => {
+    const first = openPage('pages/job/detail', { id: 7 });
+    const second = openPage('pages/job/detail', { id: 7 });
+    expect([await first, await second]).toEqual([true, false]);
+    // A tap on another page, or the same page asked from the page on top, still opens.
+    await openPage('pages/job/detail', { id: 7 });
+    await navigateBack();
+    await navigateBack();
+    await Promise.all([openPage('pages/job/detail', { id: 7 }), openPage('pages/job/detail', { id: 8 })]);
+    await settle();
+    expect(paths()).toEqual(['pages/auth/login', 'pages/job/detail', 'pages/job/detail']);
+    expect(runtime.stack.map((e) => e.query.id)).toEqual([undefined, '7', '8']);
+  });
+
   it('hands the opened page its decoded query', async () => {
     await openPage('pages/job/detail', { id: 7, title: '前台 & 收银' });
     expect(topPage()?.query).toEqual({ id: '7', title: '前台 & 收银' });

@@ -28,6 +28,10 @@ describe('job intentions', () => {
     await barAction(page).click();
     await waitForTop(page, editor);
     await page.waitForSelector('.qv-page:visible .qv-bar__text:has-text("添加求职意向")');
+    // The placeholder keeps to one line beside its label.
+    const placeholder = page.locator('.van-cell:has-text("期望职位") .van-cell__value');
+    const lineHeight = await placeholder.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect((await placeholder.boundingBox())!.height).toBeLessThan(lineHeight * 1.5);
 
     await page.click('.van-cell:has-text("期望职位")');
     await page.fill('.occupation-picker__input', '周末店员');

@@ -18,6 +18,18 @@ async function open(path: string): Promise<{ page: Page; errors: string[] }> {
 }
 
 describe('company page', () => {
+  it('opens one job detail for a double tap on a job, and back shows the company again', async () => {
+    const { page, errors } = await open(`${company}?enterpriseId=2001`);
+    await page.locator(`${onCompany} .company-page__job`).first().dblclick();
+    await waitForTop(page, 'pages/job/detail');
+    await page.locator('.qv-page[data-page="pages/job/detail"] .job-detail__content').waitFor();
+    expect(await page.locator('.qv-page[data-page="pages/job/detail"]').count()).toBe(1);
+    await page.goBack();
+    await waitForTop(page, company);
+    expect(await page.locator('.qv-page[data-page="pages/job/detail"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('takes the address from the first job with a place and opens the album and the jobs', async () => {
     const [a, b, c, d] = await jobIdsOf1207();
     await patchJob(a!, { city: '', district: '', address: '' });

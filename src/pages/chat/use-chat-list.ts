@@ -29,6 +29,9 @@ export function useChatList() {
   const session = useSession();
   const rows = shallowRef<ChatRow[]>([]);
   const loading = ref(false);
+  /** no list has been read yet and the last read failed: that is no empty list */
+  const failed = ref(false);
+  let read = false;
   const filter = ref<ChatFilter>('全部');
   const asHr = computed(() => session.isHR);
   const sessions = computed(() => rows.value.map((r) => r.session));
@@ -49,8 +52,11 @@ export function useChatList() {
       const total = unreadTotal(list);
       storageSet(storageKeys.chatUnread, total);
       emitEvent(chatUnreadEvent, total);
+      read = true;
+      failed.value = false;
     } catch {
       // The sessions could not be read: the rows and the badge stay as they were.
+      if (isLatest() && !read) failed.value = true;
     } finally {
       if (isLatest()) loading.value = false;
     }
@@ -62,5 +68,5 @@ export function useChatList() {
     void openConversation(row.session.sessionId, shownName(row.session, asHr.value));
   }
 
-  return { rows, sessions, shown, loading, filter, asHr, openRow, loadChatSessions };
+  return { rows, sessions, shown, loading, failed, filter, asHr, openRow, loadChatSessions };
 }

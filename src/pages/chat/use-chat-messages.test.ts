@@ -215,6 +215,18 @@ describe('the conversation list', () => {
     await chat.fetchChatMessages('merge');
     expect(ids(chat.messages.value)).toEqual([1]);
     expect(chat.loading.value).toBe(false);
+    expect(chat.failed.value).toBe(false);
+  });
+
+  it('shows a failed first read as a failure, not as an empty conversation, until a read comes', async () => {
+    const chat = open();
+    answer.mockRejectedValueOnce(new ApiError('网络异常'));
+    await chat.loadFirst();
+    expect(chat.failed.value).toBe(true);
+    answer.mockResolvedValueOnce([msg(1)]);
+    await chat.fetchChatMessages('merge');
+    expect(chat.failed.value).toBe(false);
+    expect(ids(chat.messages.value)).toEqual([1]);
   });
 
   it('asks nothing without a session', async () => {

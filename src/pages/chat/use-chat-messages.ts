@@ -82,6 +82,9 @@ export interface ChatMessagesOptions {
 export function useChatMessages({ sessionId, userId }: ChatMessagesOptions) {
   const messages = shallowRef<ChatMessage[]>([]);
   const loading = ref(false);
+  /** no message page has been read yet and the last read failed: that is no empty conversation */
+  const failed = ref(false);
+  let read = false;
   const input = ref('');
   const listEl = ref<HTMLElement | null>(null);
   let pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -124,9 +127,12 @@ export function useChatMessages({ sessionId, userId }: ChatMessagesOptions) {
     try {
       answer = await fetchChatMessagePage(id);
     } catch {
+      if (!read && id === sessionId.value) failed.value = true;
       return;
     }
     if (id !== sessionId.value) return;
+    read = true;
+    failed.value = false;
     if (mode === 'replace') {
       const next = replacedMessages(messages.value, answer);
       const same = next.length === messages.value.length && next.every((m, i) => messages.value[i] === m);
@@ -194,6 +200,7 @@ export function useChatMessages({ sessionId, userId }: ChatMessagesOptions) {
   return {
     messages,
     loading,
+    failed,
     input,
     listEl,
     loadFirst,

@@ -7,19 +7,26 @@ import { onPageLoad } from '@/platform/lifecycle';
 import { previewImages } from '@/platform/media';
 import { openPage } from '@/platform/navigation';
 import { pagePaths } from '@/platform/routes';
-import { isId } from '@/core/read';
+import { errorText, isId } from '@/core/read';
+import { ApiError } from '@/core/request';
 
 export function useHrDetail() {
   const card = shallowRef<HrCard | null>(null);
   const loading = ref(false);
+  // Why the read failed (a refusal other than "not found", a broken answer, no network): a retry is offered.
+  const failed = ref('');
+  let shownId = '';
 
   async function load(id: string): Promise<void> {
     if (!id) return;
+    shownId = id;
     loading.value = true;
+    failed.value = '';
     try {
       card.value = await getHrCard(id);
-    } catch {
+    } catch (err) {
       card.value = null;
+      if (!(err instanceof ApiError && err.code === 404)) failed.value = errorText(err, '加载失败，请检查网络后重试');
     } finally {
       loading.value = false;
     }
@@ -44,5 +51,5 @@ export function useHrDetail() {
 
   const openJob = (job: Job) => (isId(job.id) ? openPage(pagePaths.jobDetail, { id: job.id }) : Promise.resolve(false));
 
-  return { card, loading, album, hasEnterprise, preview, openCompany, openJob };
+  return { card, loading, failed, retry: () => void load(shownId), album, hasEnterprise, preview, openCompany, openJob };
 }

@@ -46,6 +46,8 @@ export function useApplied() {
   const mode = ref<AppliedMode>('applied');
   const loading = ref(false);
   const rows = ref<AppliedRow[]>([]);
+  /** no list has been read yet and the last read failed: that is no empty list */
+  const failed = ref(false);
   let gone = false;
 
   onPageLoad((query) => {
@@ -65,8 +67,10 @@ export function useApplied() {
       const sessions = await listChatSessions('seeker');
       const built = await buildAppliedRows(sessions, mode.value, getJob);
       if (!gone) rows.value = built;
+      failed.value = false;
     } catch {
-      /* keep what was shown */
+      // Rows once read stay as they were.
+      if (!rows.value.length) failed.value = true;
     } finally {
       loading.value = false;
     }
@@ -76,5 +80,5 @@ export function useApplied() {
     if (isId(row.sessionId)) void openConversation(row.sessionId, row.jobTitle || '聊天');
   }
 
-  return { mode, loading, rows, open };
+  return { mode, loading, failed, rows, load, open };
 }

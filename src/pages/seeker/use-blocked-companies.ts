@@ -21,6 +21,8 @@ export function useBlockedCompanies() {
   const keyword = ref('');
   const hits = ref<EnterpriseSearchHit[]>([]);
   const blocks = ref<BlockedCompany[]>([]);
+  /** the list as far as it is known: until one read has come, a failure is no empty list */
+  const listState = ref<'loading' | 'failed' | 'ready'>('loading');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const latestSearch = latestOnly();
   const latestList = latestOnly();
@@ -34,11 +36,15 @@ export function useBlockedCompanies() {
 
   async function loadBlocks() {
     const current = latestList();
+    if (listState.value === 'failed') listState.value = 'loading';
     try {
       const list = await getBlockedCompanies();
-      if (current()) blocks.value = list;
+      if (!current()) return;
+      blocks.value = list;
+      listState.value = 'ready';
     } catch {
-      /* keep the old list */
+      // A list once read stays as it was.
+      if (current() && listState.value === 'loading') listState.value = 'failed';
     }
   }
 
@@ -87,14 +93,16 @@ export function useBlockedCompanies() {
   const blockHit = (hit: EnterpriseSearchHit) => void blockAction.run({ enterpriseId: hit.id, companyName: hit.name });
   const blockName = () => void blockAction.run({ enterpriseId: null, companyName: keyword.value.trim() });
 
-  async function lift(b: BlockedCompany) {
+  // One removal at a time: a second tap on "移除" sends no second delete.
+  const liftAction = useBusyAction(async (b: BlockedCompany) => {
     try {
       await unblockCompany(b.id);
     } catch {
       return;
     }
     await loadBlocks();
-  }
+  });
+  const lift = (b: BlockedCompany) => void liftAction.run(b);
 
-  return { keyword, hits, blocks, onInput, search: () => onInput(keyword.value), clear, blockHit, blockName, lift };
+  return { keyword, hits, blocks, listState, loadBlocks, onInput, search: () => onInput(keyword.value), clear, blockHit, blockName, lift };
 }

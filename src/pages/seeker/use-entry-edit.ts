@@ -78,20 +78,34 @@ export function useEntryEdit(kind: EntryKind) {
   const form = ref<EntryForm>({ id: null, company: '', position: '', school: '', major: '', degree: '', startDate: '', endDate: '', description: '' });
   const stillHere = ref(false);
   const busy = ref(false);
+  /** an entry opened by its id is shown, and saved, only once it has been read: a failed
+   * read would otherwise offer an empty form that saves a second entry */
+  const state = ref<'loading' | 'ready' | 'failed'>('ready');
+  const openedId = ref('');
   // The phone's own month: a picker never offers a month that has not begun here.
   const monthLimit = localMonth();
 
   const isEdit = computed(() => form.value.id !== null && form.value.id !== '');
-  const title = computed(() => table.titles[isEdit.value ? 0 : 1]);
+  // An entry still being read is already the one being edited.
+  const title = computed(() => table.titles[isEdit.value || (state.value !== 'ready' && openedId.value) ? 0 : 1]);
 
   onPageLoad((query) => {
-    if (query.id) void load(query.id);
+    openedId.value = query.id ?? '';
+    if (openedId.value) void load();
   });
 
-  async function load(id: string) {
-    const list = await table.read().catch(() => []);
+  async function load() {
+    state.value = 'loading';
+    let list: (WorkExp | EducationExp)[];
+    try {
+      list = await table.read();
+    } catch {
+      if (!leave.gone) state.value = 'failed';
+      return;
+    }
     if (leave.gone) return;
-    const found = list.find((e) => String(e.id) === id) as Record<string, unknown> | undefined;
+    state.value = 'ready';
+    const found = list.find((e) => String(e.id) === openedId.value) as Record<string, unknown> | undefined;
     if (!found) return;
     form.value = {
       id: (found.id as Id) ?? null,
@@ -107,7 +121,7 @@ export function useEntryEdit(kind: EntryKind) {
   }
 
   async function save() {
-    if (busy.value) return;
+    if (busy.value || state.value !== 'ready') return;
     if (!form.value[table.main.key].trim()) {
       toast(table.main.missing);
       return;
@@ -142,5 +156,5 @@ export function useEntryEdit(kind: EntryKind) {
     leave.leaveAfter(600);
   }
 
-  return { table, form, stillHere, busy, monthLimit, isEdit, title, toggleStillHere, save, remove };
+  return { table, form, stillHere, busy, state, load, monthLimit, isEdit, title, toggleStillHere, save, remove };
 }

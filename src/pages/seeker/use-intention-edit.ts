@@ -58,6 +58,10 @@ export function useIntentionEdit() {
   const existing = ref<Intention[]>([]);
   const saving = ref(false);
   const pickerOpen = ref(false);
+  /** an intention opened by its id is shown, and saved, only once it has been read: a
+   * failed read would otherwise offer an empty form that saves a second intention */
+  const state = ref<'loading' | 'ready' | 'failed'>('ready');
+  let opened: Record<string, string> = {};
 
   const isEdit = computed(() => form.value.id !== null && form.value.id !== undefined && form.value.id !== '');
   const upperOptions = computed(() => salaryUpperOptions(form.value.salaryMin));
@@ -66,24 +70,34 @@ export function useIntentionEdit() {
     return i < 0 ? 0 : i;
   });
 
-  onPageLoad((query) => void load(query));
+  onPageLoad((query) => {
+    opened = query;
+    void load();
+  });
   definePageMethods({
     onCitySelected: (label: string, region?: AdminRegion) => {
       form.value.city = regionFormLabel(label, region);
     },
   });
 
-  async function load(query: Record<string, string>) {
+  async function load() {
+    const query = opened;
+    const id = query.id;
+    const byId = id !== undefined && id !== '';
+    if (byId) state.value = 'loading';
+    // The kind the list asked for needs no read: a failed one still adds an intention of it.
+    else if (isIntentionKind(query.jobType)) form.value.jobType = query.jobType;
     let list: Intention[];
     try {
       list = await getIntentions();
     } catch {
+      if (byId && !leave.gone) state.value = 'failed';
       return;
     }
     if (leave.gone) return;
     existing.value = list;
-    const id = query.id;
-    if (id !== undefined && id !== '') {
+    state.value = 'ready';
+    if (byId) {
       const found = list.find((i) => String(i.id) === id);
       if (found) form.value = { ...emptyForm(), ...(found as Partial<IntentionForm>) };
       return;
@@ -105,7 +119,7 @@ export function useIntentionEdit() {
   }
 
   async function save() {
-    if (saving.value) return;
+    if (saving.value || state.value !== 'ready') return;
     const problem = intentionCheck(form.value);
     if (problem) {
       toast(problem);
@@ -142,7 +156,7 @@ export function useIntentionEdit() {
   }
 
   return {
-    form, saving, pickerOpen, isEdit, upperOptions, industryIndex, salarySteps,
+    form, saving, state, load, pickerOpen, isEdit, upperOptions, industryIndex, salarySteps,
     pickLower, pickIndustry, openCityPicker, save, remove,
   };
 }

@@ -13,6 +13,9 @@ export function useIntentionList() {
   const intentions = ref<Intention[]>([]);
   const filter = ref<IntentionFilter>('ALL');
   const loading = ref(true);
+  /** no list has been read yet and the last read failed: that is no empty list */
+  const failed = ref(false);
+  let read = false;
   let seq = 0;
   let gone = false;
 
@@ -29,8 +32,11 @@ export function useIntentionList() {
     try {
       const list = await getIntentions();
       if (!gone && mine === seq) intentions.value = list;
+      read = true;
+      failed.value = false;
     } catch {
-      /* keep the old list */
+      // A list once read stays as it was.
+      if (mine === seq && !read) failed.value = true;
     } finally {
       if (mine === seq) loading.value = false;
     }
@@ -48,5 +54,5 @@ export function useIntentionList() {
     void openPage('pages/seeker/intention-edit', { id: String(i.id ?? '') });
   }
 
-  return { intentions, filter, loading, counts, shown, add, edit };
+  return { intentions, filter, loading, failed, load, counts, shown, add, edit };
 }

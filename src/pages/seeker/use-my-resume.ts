@@ -47,6 +47,9 @@ export function useMyResume() {
   const attachmentHint = isAndroid()
     ? '支持上传 PDF、Word 或图片，HR 可直接下载查看'
     : 'App 端支持上传简历图片；PDF/Word 请用电脑或手机浏览器上传';
+  /** until all four reads have come once, a failed one is shown as such: empty sections
+   * would read as a resume that lost its entries */
+  const loadState = ref<'loading' | 'failed' | 'ready'>('loading');
   let loadSeq = 0;
   let gone = false;
   // One file action at a time: a second tap while the mask is up starts nothing.
@@ -67,6 +70,7 @@ export function useMyResume() {
 
   async function loadResume() {
     const seq = ++loadSeq;
+    if (loadState.value === 'failed') loadState.value = 'loading';
     const none = () => undefined;
     const [p, w, e, i] = await Promise.all([
       getSeekerProfile().catch(none),
@@ -82,6 +86,8 @@ export function useMyResume() {
     if (Array.isArray(w)) workExps.value = w;
     if (Array.isArray(e)) educations.value = e;
     if (Array.isArray(i)) intentions.value = i;
+    if (p && w && e && i) loadState.value = 'ready';
+    else if (loadState.value !== 'ready') loadState.value = 'failed';
   }
 
   function applyAvatarRule() {
@@ -216,6 +222,8 @@ export function useMyResume() {
   }
 
   return {
+    loadState,
+    loadResume,
     account,
     profile,
     workExps,

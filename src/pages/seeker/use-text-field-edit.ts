@@ -1,6 +1,6 @@
 // The strengths and the skills editors: each reads the profile once and writes only its own field.
 import { ref } from 'vue';
-import { getSeekerProfile, updateSeekerProfile, type SeekerProfileUpdate } from '@/api/seeker';
+import { getSeekerProfile, updateSeekerProfile, type SeekerProfile, type SeekerProfileUpdate } from '@/api/seeker';
 import { joinSkills, splitSkills } from '@/api/seeker-labels';
 import { toast } from '@/platform/feedback';
 import { onPageLoad, usePageLeave } from '@/platform/lifecycle';
@@ -23,12 +23,30 @@ export function addTypedSkill(tags: readonly string[], typed: string): { tags: s
   return { tags: [...tags, t], clear: true, toast: '' };
 }
 
-function useOneFieldSave(backMs: number) {
+function useOneFieldSave(backMs: number, apply: (p: SeekerProfile) => void) {
   const leave = usePageLeave();
   const saving = ref(false);
+  /** the profile's read: only a field read from the service is written back, so a failed
+   * or late read never saves an empty editor over the stored text */
+  const state = ref<'loading' | 'ready' | 'failed'>('loading');
+
+  async function load() {
+    state.value = 'loading';
+    let p: SeekerProfile;
+    try {
+      p = await getSeekerProfile();
+    } catch {
+      if (!leave.gone) state.value = 'failed';
+      return;
+    }
+    if (leave.gone) return;
+    apply(p);
+    state.value = 'ready';
+  }
+  onPageLoad(() => void load());
 
   async function send(patch: SeekerProfileUpdate) {
-    if (saving.value) return;
+    if (saving.value || state.value !== 'ready') return;
     saving.value = true;
     try {
       await updateSeekerProfile(patch);
@@ -40,20 +58,13 @@ function useOneFieldSave(backMs: number) {
     // Still saving until the page has gone, so a second tap sends nothing.
     leave.leaveAfter(backMs);
   }
-  return { saving, send, isGone: () => leave.gone };
+  return { saving, state, load, send };
 }
 
 export function useAdvantageEdit() {
   const text = ref('');
-  const { saving, send, isGone } = useOneFieldSave(800);
-
-  onPageLoad(() => {
-    void getSeekerProfile().then(
-      (p) => {
-        if (!isGone() && typeof p.selfIntro === 'string' && p.selfIntro) text.value = p.selfIntro.slice(0, selfIntroMax);
-      },
-      () => undefined,
-    );
+  const { saving, state, load, send } = useOneFieldSave(800, (p) => {
+    if (typeof p.selfIntro === 'string' && p.selfIntro) text.value = p.selfIntro.slice(0, selfIntroMax);
   });
 
   function setText(v: string) {
@@ -61,7 +72,7 @@ export function useAdvantageEdit() {
   }
 
   function save() {
-    if (saving.value) return;
+    if (saving.value || state.value !== 'ready') return;
     if (!text.value.trim()) {
       toast('请填写个人优势');
       return;
@@ -69,21 +80,14 @@ export function useAdvantageEdit() {
     void send({ selfIntro: text.value.trim() });
   }
 
-  return { text, saving, setText, save };
+  return { text, saving, state, load, setText, save };
 }
 
 export function useSkillsEdit() {
   const tags = ref<string[]>([]);
   const typed = ref('');
-  const { saving, send, isGone } = useOneFieldSave(700);
-
-  onPageLoad(() => {
-    void getSeekerProfile().then(
-      (p) => {
-        if (!isGone()) tags.value = splitSkills(p.skills);
-      },
-      () => undefined,
-    );
+  const { saving, state, load, send } = useOneFieldSave(700, (p) => {
+    tags.value = splitSkills(p.skills);
   });
 
   function addTyped() {
@@ -103,5 +107,5 @@ export function useSkillsEdit() {
 
   const save = () => void send({ skills: joinSkills(tags.value) });
 
-  return { tags, typed, saving, addTyped, addSuggestion, removeTag, save };
+  return { tags, typed, saving, state, load, addTyped, addSuggestion, removeTag, save };
 }
