@@ -71,3 +71,24 @@ describe('a conversation whose first read of its messages fails', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a recruiter list whose first read fails', () => {
+  // page, the read that fails, what the retry brings, what the page wrongly showed instead of the failure
+  it.each([
+    ['pages/enterprise/talent-pool', '/api/v1/enterprise/talent-pool', '黄建国', '暂无收藏的候选人'],
+    ['pages/enterprise/received-resumes', '/api/v1/chat/sessions', '共 ', '暂无投递记录'],
+  ])('%s shows the failure with a retry, which brings the list', async (path, api, after, wrong) => {
+    const { page, errors } = await newPhone();
+    await signIn(page, 'dev-hr');
+    await failNext({ path: api, method: 'GET', code: 500, message: '服务繁忙' });
+    await openPath(page, path);
+    const top = page.locator(`[data-page="${path}"]`);
+    await top.locator('.qv-load--failed').waitFor();
+    expect(await top.getByText(wrong, { exact: true }).count()).toBe(0);
+    await top.locator('.qv-load__retry').click();
+    await top.locator('.qv-card').first().waitFor();
+    expect(await top.getByText(after).count()).toBeGreaterThan(0);
+    expect(await top.locator('.qv-load--failed').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
