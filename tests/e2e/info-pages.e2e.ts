@@ -252,4 +252,21 @@ describe('help and customer service', () => {
     await expect.poll(polls).toBe(before + 1);
     expect(errors).toEqual([]);
   });
+
+  it('keeps long unbroken messages and system lines inside the screen', async () => {
+    const { page } = await newPhone();
+    const { userId } = await signIn(page, 'dev-seeker', 'SEEKER');
+    const link = `https://help.quorvel.example/${'abcdefghij'.repeat(12)}`;
+    for (const senderType of ['USER', 'AGENT', 'SYSTEM']) await service('/__test/cs', { userId, add: { senderType, content: link } });
+    await openPath(page, 'pages/common/support-chat');
+    await page.locator('.support-chat__system', { hasText: link }).waitFor();
+
+    // Nothing spills out of its line: the chat area has nothing to scroll sideways.
+    const spills = await page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>('.support-chat__list')!;
+      return [...list.querySelectorAll('p')].filter((p) => p.scrollWidth > p.clientWidth).length + (list.scrollWidth > list.clientWidth ? 1 : 0);
+    });
+    expect(spills).toBe(0);
+    await screenshot(page, 'support-chat-long-lines');
+  });
 });
