@@ -106,6 +106,10 @@ describe('legal documents', () => {
     await expect(page.locator('.qv-bar__text').last().textContent()).resolves.toBe('增值服务协议');
     const viewer = page.frameLocator('.pdf-preview__view');
     await viewer.locator('body[data-pages="1"]').waitFor({ timeout: 15_000 });
+    // The viewer fills the screen under the title bar; the download bar sits at the bottom.
+    const view = (await page.locator('.pdf-preview__view').boundingBox())!;
+    const bar = (await page.locator('.pdf-preview__bar').boundingBox())!;
+    expect([Math.round(view.y), Math.round(view.y + view.height), Math.round(bar.y + bar.height)]).toEqual([44, Math.round(bar.y), 812]);
     await screenshot(page, 'pdf-preview');
 
     await clearRequests();
