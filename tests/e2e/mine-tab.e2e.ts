@@ -308,3 +308,17 @@ describe('mine tab, long header texts', () => {
     await screenshot(page, 'mine-long-invite-code');
   });
 });
+
+describe('mine tab, filing dialog', () => {
+  it('opens once on a double tap, so one "确定" gives the tab back', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/mine/index');
+    await page.locator(`${mine} .mine-footer__icp`).dblclick();
+    const dialog = page.locator('.van-dialog:visible');
+    await dialog.locator('button:has-text("确定")').click();
+    // The tab takes taps again: the settings row opens its page.
+    await row(page, 'settings').click({ timeout: 3000 });
+    await waitForTop(page, 'pages/common/settings');
+  });
+});

@@ -120,4 +120,18 @@ describe('Plovik币 wallet', () => {
     await waitForTop(page, 'pages/auth/id-verify');
     await expect(page.evaluate(() => location.hash)).resolves.toBe('#/pages/auth/id-verify');
   });
+
+  it('asks for the real-name check once on a double tap, so nothing is left over the real-name page', async () => {
+    const { page } = await newPhone();
+    await service('/__test/patch', { kind: 'user', id: 1801, patch: { idVerified: false } });
+    await signIn(page, 'dev-promoter');
+    await openPath(page, wallet);
+    await page.waitForSelector('.wallet__balance:has-text("123.45")');
+    await page.locator('.wallet__withdraw').dblclick();
+    await dialog(page, '需先实名认证').locator('button:has-text("去认证")').click();
+    await waitForTop(page, 'pages/auth/id-verify');
+    // The real-name page takes taps: no second dialog waits over it.
+    await page.locator('.qv-page:visible input').first().click({ timeout: 3000 });
+    expect(await dialog(page).count()).toBe(0);
+  });
 });

@@ -70,10 +70,15 @@ export function usePlovikWallet() {
     payout[field] = value;
   }
 
+  // One dialog for a double tap: a second one would wait its turn and open over the real-name page.
+  const askVerify = useBusyAction(async () => {
+    const r = await showModal({ title: '需先实名认证', content: '提现前需完成实名认证，以保障收款安全与合规。', confirmText: '去认证', cancelText: '稍后' });
+    if (r.confirm) void openPage('pages/auth/id-verify');
+  });
+
   async function openWithdrawSheet(): Promise<void> {
     if (!verified.value) {
-      const r = await showModal({ title: '需先实名认证', content: '提现前需完成实名认证，以保障收款安全与合规。', confirmText: '去认证', cancelText: '稍后' });
-      if (r.confirm) void openPage('pages/auth/id-verify');
+      await askVerify.run();
       return;
     }
     withdrawShown.value = true;
