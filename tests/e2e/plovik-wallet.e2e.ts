@@ -134,4 +134,28 @@ describe('Plovik币 wallet', () => {
     await page.locator('.qv-page:visible input').first().click({ timeout: 3000 });
     expect(await dialog(page).count()).toBe(0);
   });
+
+  it('keeps a card typed before a refused save when the sheet is closed and opened again', async () => {
+    const { page } = await newPhone();
+    await service('/__test/promoter', { userId: 1801, wallet: { payout: { realName: '林晓', idCardNo: '440301199001011234', phone: '13800138801', bankName: '工商银行', bankCardNo: '6222000000001111' } } });
+    await signIn(page, 'dev-promoter');
+    await openPath(page, wallet);
+    await page.waitForSelector('.wallet__payout-text small:has-text("工商银行 ****1111")');
+    await page.click('.wallet__payout');
+    const card = page.locator('.wallet-sheet--payout .payout-rows__card');
+    await expect.poll(() => card.inputValue()).toBe('6222000000001111');
+    await card.fill('6216000000005678');
+    await failNext({ path: '/api/v1/currency/plovik/payout-account', method: 'POST', code: 500, message: '服务繁忙' });
+    await page.click('.wallet-sheet--payout .wallet-sheet__go');
+    await toastSeen(page, '服务繁忙');
+
+    // Closed on the backdrop, opened again: the account is asked for again, and the typing stays.
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } });
+    await page.locator('.wallet-sheet--payout').waitFor({ state: 'hidden' });
+    const answered = page.waitForResponse((r) => r.url().includes('/plovik/payout-account') && r.request().method() === 'GET');
+    await page.click('.wallet__payout');
+    await answered;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(card.inputValue()).resolves.toBe('6216000000005678');
+  });
 });
