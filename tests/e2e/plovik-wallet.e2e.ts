@@ -5,6 +5,16 @@ import { shot } from './seeker-helpers';
 const wallet = 'pages/seeker/plovik-coins';
 const withdrawPosts = async () => (await requests('/api/v1/currency/plovik/withdraw')).filter((r) => r.method === 'POST').map((r) => r.body);
 
+/** The wallet of a promoter whose real-name check is not passed, its balance shown. */
+async function unverifiedWallet() {
+  const { page } = await newPhone();
+  await service('/__test/patch', { kind: 'user', id: 1801, patch: { idVerified: false } });
+  await signIn(page, 'dev-promoter');
+  await openPath(page, wallet);
+  await page.waitForSelector('.wallet__balance:has-text("123.45")');
+  return page;
+}
+
 describe('Plovik币 wallet', () => {
   it('lists earnings by month and withdraws once on a double tap', async () => {
     const { page, errors } = await newPhone();
@@ -108,11 +118,7 @@ describe('Plovik币 wallet', () => {
   });
 
   it('asks an unverified user to verify first', async () => {
-    const { page } = await newPhone();
-    await service('/__test/patch', { kind: 'user', id: 1801, patch: { idVerified: false } });
-    await signIn(page, 'dev-promoter');
-    await openPath(page, wallet);
-    await page.waitForSelector('.wallet__balance:has-text("123.45")');
+    const page = await unverifiedWallet();
     await page.click('.wallet__withdraw');
     await dialog(page, '需先实名认证').waitFor();
     await page.waitForSelector('text=提现前需完成实名认证，以保障收款安全与合规。');
@@ -122,11 +128,7 @@ describe('Plovik币 wallet', () => {
   });
 
   it('asks for the real-name check once on a double tap, so nothing is left over the real-name page', async () => {
-    const { page } = await newPhone();
-    await service('/__test/patch', { kind: 'user', id: 1801, patch: { idVerified: false } });
-    await signIn(page, 'dev-promoter');
-    await openPath(page, wallet);
-    await page.waitForSelector('.wallet__balance:has-text("123.45")');
+    const page = await unverifiedWallet();
     await page.locator('.wallet__withdraw').dblclick();
     await dialog(page, '需先实名认证').locator('button:has-text("去认证")').click();
     await waitForTop(page, 'pages/auth/id-verify');
