@@ -14,6 +14,7 @@ import {
   tabEntries,
   topPage,
   unloadPage,
+  type PageEntry,
   type PageLoaders,
   type PageQuery,
 } from './page-stack';
@@ -114,10 +115,27 @@ function popPages(delta: number): Promise<boolean> {
   return Promise.resolve(true);
 }
 
+// A double tap on an entry asks for its page twice: the second ask, while the first is on its
+// way or its page is still the one on top, opens nothing (after a back, a tap opens it again).
+const doubleTapMs = 500;
+let lastOpen: { url: string; at: number; entry: PageEntry | null } | null = null;
+
 /** Pushes a page on top; the query is encoded here. */
 export function openPage(path: PagePath, query?: PageParams): Promise<boolean> {
   const url = pageUrl(path, query);
-  return runNav(() => doOpen(url));
+  const now = Date.now();
+  const last = lastOpen;
+  if (last && last.url === url && (last.entry === null || (now - last.at < doubleTapMs && last.entry === topPage()))) {
+    return Promise.resolve(false);
+  }
+  const mine: { url: string; at: number; entry: PageEntry | null } = { url, at: now, entry: null };
+  lastOpen = mine;
+  return runNav(async () => {
+    const ok = await doOpen(url);
+    if (ok) mine.entry = topPage() ?? null;
+    else if (lastOpen === mine) lastOpen = null;
+    return ok;
+  });
 }
 
 /** Closes the top page and opens the new one in its place. */
@@ -202,4 +220,5 @@ export function resetNavigationForTests(): void {
   if (listening && typeof window !== 'undefined') window.removeEventListener('scroll', onScroll);
   listening = false;
   navChain = Promise.resolve();
+  lastOpen = null;
 }

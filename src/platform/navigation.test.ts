@@ -100,6 +100,19 @@ describe('page stack', () => {
     expect(runtime.mounted).toHaveLength(1);
   });
 
+  it('opens a page once for a double tap, and again on a later tap after going back', async () => {
+    const taps = await Promise.all([openPage('pages/job/detail', { id: 7 }), openPage('pages/job/detail', { id: 7 })]);
+    expect(taps).toEqual([true, false]);
+    // The second tap of a double tap can also land once the page is drawn.
+    await expect(openPage('pages/job/detail', { id: 7 })).resolves.toBe(false);
+    expect(paths()).toEqual(['pages/auth/login', 'pages/job/detail']);
+    await expect(openPage('pages/job/detail', { id: 8 })).resolves.toBe(true);
+    await navigateBack();
+    await navigateBack();
+    await expect(openPage('pages/job/detail', { id: 7 })).resolves.toBe(true);
+    expect(paths()).toEqual(['pages/auth/login', 'pages/job/detail']);
+  });
+
   it('hands the opened page its decoded query', async () => {
     await openPage('pages/job/detail', { id: 7, title: '前台 & 收银' });
     expect(topPage()?.query).toEqual({ id: '7', title: '前台 & 收银' });
