@@ -120,18 +120,25 @@ function popPages(delta: number): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-/** the last page pushed by `openPage`, with the page it was asked from */
-let lastOpen: { from: PageEntry | undefined; url: string; entry: PageEntry | undefined } | null = null;
+// A double tap on an entry asks for its page twice: the second ask, while the first is on its
+// way or its page is still the one on top, opens nothing (after a back, a tap opens it again).
+const doubleTapMs = 500;
+let lastOpen: { url: string; at: number; entry: PageEntry | null } | null = null;
 
 /** Pushes a page on top; the query is encoded here. */
 export function openPage(path: PagePath, query?: PageParams): Promise<boolean> {
   const url = pageUrl(path, query);
-  const from = topPage();
+  const now = Date.now();
+  const last = lastOpen;
+  if (last && last.url === url && (last.entry === null || (now - last.at < doubleTapMs && last.entry === topPage()))) {
+    return Promise.resolve(false);
+  }
+  const mine: { url: string; at: number; entry: PageEntry | null } = { url, at: now, entry: null };
+  lastOpen = mine;
   return runNav(async () => {
-    // A double tap asks twice from the same page before the first open has landed: one page opens.
-    if (lastOpen && lastOpen.url === url && lastOpen.from === from && lastOpen.entry === topPage()) return false;
     const ok = await doOpen(url);
-    lastOpen = ok ? { from, url, entry: topPage() } : null;
+    if (ok) mine.entry = topPage() ?? null;
+    else if (lastOpen === mine) lastOpen = null;
     return ok;
   });
 }

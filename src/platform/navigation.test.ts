@@ -101,18 +101,22 @@ describe('page stack', () => {
     expect(runtime.mounted).toHaveLength(1);
   });
 
-  it('opens one page for a double tap, and again once the user is back', async () => {
-    const first = openPage('pages/job/detail', { id: 7 });
-    const second = openPage('pages/job/detail', { id: 7 });
-    expect([await first, await second]).toEqual([true, false]);
-    // A tap on another page, or the same page asked from the page on top, still opens.
-    await openPage('pages/job/detail', { id: 7 });
+  it('opens a page once for a double tap, and again on a later tap after going back', async () => {
+    const taps = await Promise.all([openPage('pages/job/detail', { id: 7 }), openPage('pages/job/detail', { id: 7 })]);
+    expect(taps).toEqual([true, false]);
+    // The second tap of a double tap can also land once the page is drawn.
+    await expect(openPage('pages/job/detail', { id: 7 })).resolves.toBe(false);
+    expect(paths()).toEqual(['pages/auth/login', 'pages/job/detail']);
+    await expect(openPage('pages/job/detail', { id: 8 })).resolves.toBe(true);
     await navigateBack();
     await navigateBack();
-    await Promise.all([openPage('pages/job/detail', { id: 7 }), openPage('pages/job/detail', { id: 8 })]);
+    await expect(openPage('pages/job/detail', { id: 7 })).resolves.toBe(true);
+    expect(paths()).toEqual(['pages/auth/login', 'pages/job/detail']);
+    // Two different pages asked together both open.
+    await navigateBack();
+    await Promise.all([openPage('pages/job/detail', { id: 9 }), openPage('pages/job/detail', { id: 8 })]);
     await settle();
-    expect(paths()).toEqual(['pages/auth/login', 'pages/job/detail', 'pages/job/detail']);
-    expect(runtime.stack.map((e) => e.query.id)).toEqual([undefined, '7', '8']);
+    expect(runtime.stack.map((e) => e.query.id)).toEqual([undefined, '9', '8']);
   });
 
   it('hands the opened page its decoded query', async () => {

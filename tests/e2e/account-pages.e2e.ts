@@ -264,3 +264,36 @@ describe('privacy', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a double tap asks once', () => {
+  /** Two taps as quick as a double tap, and the dialogs seen once they settle. */
+  async function doubleTap(page: Page, selector: string): Promise<void> {
+    await page.locator(selector).dblclick();
+    await dialog(page).waitFor();
+    await settled(page);
+  }
+
+  it('sign-out: one dialog, and nothing left on the sign-in page', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/common/settings');
+    await doubleTap(page, `${top} .settings-page__out-btn`);
+    await dialog(page).locator('button:has-text("确定")').click();
+    await waitForTop(page, 'pages/auth/login');
+    // The sign-in page takes taps: no second, queued dialog lies over it.
+    await page.locator('.login-agreement__box').click({ timeout: 3000 });
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('account deletion: one cancel closes it', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/common/account-security');
+    await doubleTap(page, `${top} .account-security__delete`);
+    await dialog(page).locator('.van-dialog__cancel').click();
+    // The page takes taps again: the phone row opens its page.
+    await page.locator(`${top} .account-security__phone`).click({ timeout: 3000 });
+    await waitForTop(page, 'pages/common/bind-phone');
+    expect(await requests('/api/v1/auth/delete-account')).toEqual([]);
+  });
+});

@@ -106,6 +106,10 @@ describe('legal documents', () => {
     await expect(page.locator('.qv-bar__text').last().textContent()).resolves.toBe('增值服务协议');
     const viewer = page.frameLocator('.pdf-preview__view');
     await viewer.locator('body[data-pages="1"]').waitFor({ timeout: 15_000 });
+    // The viewer fills the screen under the title bar; the download bar sits at the bottom.
+    const view = (await page.locator('.pdf-preview__view').boundingBox())!;
+    const bar = (await page.locator('.pdf-preview__bar').boundingBox())!;
+    expect([Math.round(view.y), Math.round(view.y + view.height), Math.round(bar.y + bar.height)]).toEqual([44, Math.round(bar.y), 812]);
     await screenshot(page, 'pdf-preview');
 
     await clearRequests();
@@ -251,5 +255,22 @@ describe('help and customer service', () => {
     await waitForTop(page, 'pages/common/support-chat');
     await expect.poll(polls).toBe(before + 1);
     expect(errors).toEqual([]);
+  });
+
+  it('keeps long unbroken messages and system lines inside the screen', async () => {
+    const { page } = await newPhone();
+    const { userId } = await signIn(page, 'dev-seeker', 'SEEKER');
+    const link = `https://help.quorvel.example/${'abcdefghij'.repeat(12)}`;
+    for (const senderType of ['USER', 'AGENT', 'SYSTEM']) await service('/__test/cs', { userId, add: { senderType, content: link } });
+    await openPath(page, 'pages/common/support-chat');
+    await page.locator('.support-chat__system', { hasText: link }).waitFor();
+
+    // Nothing spills out of its line: the chat area has nothing to scroll sideways.
+    const spills = await page.evaluate(() => {
+      const list = document.querySelector<HTMLElement>('.support-chat__list')!;
+      return [...list.querySelectorAll('p')].filter((p) => p.scrollWidth > p.clientWidth).length + (list.scrollWidth > list.clientWidth ? 1 : 0);
+    });
+    expect(spills).toBe(0);
+    await screenshot(page, 'support-chat-long-lines');
   });
 });

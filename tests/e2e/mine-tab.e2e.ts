@@ -261,3 +261,64 @@ describe('mine tab, avatar hand-over', () => {
     expect(await stored(page, 'avatar_url')).toBe('"🐱"');
   });
 });
+
+describe('mine tab, long header texts', () => {
+  /** Where the element's text ends (its box, or further when the text spills out) and where the header link beside it starts. */
+  const edges = (page: Page, selector: string) =>
+    page.evaluate((sel) => {
+      const el = document.querySelector<HTMLElement>(`.qv-page:not([style*="display: none"]) ${sel}`)!;
+      const link = el.closest('.mine-header__user')!.querySelector<HTMLElement>('.mine-header__link')!;
+      const box = el.getBoundingClientRect();
+      const clipped = getComputedStyle(el).overflowX === 'hidden';
+      return { right: Math.round(clipped ? box.right : box.left + Math.max(el.scrollWidth, box.width)), link: Math.round(link.getBoundingClientRect().left), page: document.documentElement.scrollWidth };
+    }, selector);
+
+  it('keeps a long recruiter line beside the header link, cut with an ellipsis', async () => {
+    const { page } = await newPhone();
+    await service('/__test/patch', { kind: 'user', id: 1002, patch: { title: '人力资源业务合作伙伴' } });
+    await service('/__test/patch', { kind: 'enterprise', id: 2001, patch: { name: '深圳市星河科技有限公司' } });
+    await signIn(page, 'dev-hr');
+    await page.evaluate(() => {
+      const info = JSON.parse(JSON.parse(localStorage.getItem('userInfo') as string) as string) as Record<string, unknown>;
+      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ ...info, title: '人力资源业务合作伙伴' })));
+    });
+    await openPath(page, 'pages/mine/index');
+    await page.locator(`${mine} .mine-header__line`, { hasText: '深圳市星河科…  人力资源业务合作伙伴 ▾' }).waitFor();
+
+    const e = await edges(page, '.mine-header__line');
+    expect(e.right).toBeLessThanOrEqual(e.link);
+    expect(e.page).toBe(375);
+    await screenshot(page, 'mine-long-recruiter-line');
+  });
+
+  it('shows a 20-character invite code whole, with its eye and copy buttons beside the header link', async () => {
+    const { page } = await newPhone();
+    await service('/__test/promoter-role', { userId: 1001, roleType: 'TUIJIAN_GUAN', inviteCode: 'ABCDEFGHIJKLMNOPQRST' });
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/mine/index');
+    await page.locator(`${mine} .mine-header__code`, { hasText: 'ABCDEFGHIJKLMNOPQRST' }).waitFor();
+
+    for (const part of ['.mine-header__code', '.mine-header__copy']) {
+      const e = await edges(page, part);
+      expect(e.right, part).toBeLessThanOrEqual(e.link);
+    }
+    await page.locator(`${mine} .mine-header__copy`).click();
+    await toast(page, '邀请码已复制');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ABCDEFGHIJKLMNOPQRST');
+    await screenshot(page, 'mine-long-invite-code');
+  });
+});
+
+describe('mine tab, filing dialog', () => {
+  it('opens once on a double tap, so one "确定" gives the tab back', async () => {
+    const { page } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/mine/index');
+    await page.locator(`${mine} .mine-footer__icp`).dblclick();
+    const dialog = page.locator('.van-dialog:visible');
+    await dialog.locator('button:has-text("确定")').click();
+    // The tab takes taps again: the settings row opens its page.
+    await row(page, 'settings').click({ timeout: 3000 });
+    await waitForTop(page, 'pages/common/settings');
+  });
+});

@@ -5,6 +5,16 @@ import { shot } from './seeker-helpers';
 const wallet = 'pages/seeker/plovik-coins';
 const withdrawPosts = async () => (await requests('/api/v1/currency/plovik/withdraw')).filter((r) => r.method === 'POST').map((r) => r.body);
 
+/** The wallet of a promoter whose real-name check is not passed, its balance shown. */
+async function unverifiedWallet() {
+  const { page } = await newPhone();
+  await service('/__test/patch', { kind: 'user', id: 1801, patch: { idVerified: false } });
+  await signIn(page, 'dev-promoter');
+  await openPath(page, wallet);
+  await page.waitForSelector('.wallet__balance:has-text("123.45")');
+  return page;
+}
+
 describe('Plovik币 wallet', () => {
   it('lists earnings by month and withdraws once on a double tap', async () => {
     const { page, errors } = await newPhone();
@@ -108,16 +118,46 @@ describe('Plovik币 wallet', () => {
   });
 
   it('asks an unverified user to verify first', async () => {
-    const { page } = await newPhone();
-    await service('/__test/patch', { kind: 'user', id: 1801, patch: { idVerified: false } });
-    await signIn(page, 'dev-promoter');
-    await openPath(page, wallet);
-    await page.waitForSelector('.wallet__balance:has-text("123.45")');
+    const page = await unverifiedWallet();
     await page.click('.wallet__withdraw');
     await dialog(page, '需先实名认证').waitFor();
     await page.waitForSelector('text=提现前需完成实名认证，以保障收款安全与合规。');
     await dialog(page).locator('button:has-text("去认证")').click();
     await waitForTop(page, 'pages/auth/id-verify');
     await expect(page.evaluate(() => location.hash)).resolves.toBe('#/pages/auth/id-verify');
+  });
+
+  it('asks for the real-name check once on a double tap, so nothing is left over the real-name page', async () => {
+    const page = await unverifiedWallet();
+    await page.locator('.wallet__withdraw').dblclick();
+    await dialog(page, '需先实名认证').locator('button:has-text("去认证")').click();
+    await waitForTop(page, 'pages/auth/id-verify');
+    // The real-name page takes taps: no second dialog waits over it.
+    await page.locator('.qv-page:visible input').first().click({ timeout: 3000 });
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('keeps a card typed before a refused save when the sheet is closed and opened again', async () => {
+    const { page } = await newPhone();
+    await service('/__test/promoter', { userId: 1801, wallet: { payout: { realName: '林晓', idCardNo: '440301199001011234', phone: '13800138801', bankName: '工商银行', bankCardNo: '6222000000001111' } } });
+    await signIn(page, 'dev-promoter');
+    await openPath(page, wallet);
+    await page.waitForSelector('.wallet__payout-text small:has-text("工商银行 ****1111")');
+    await page.click('.wallet__payout');
+    const card = page.locator('.wallet-sheet--payout .payout-rows__card');
+    await expect.poll(() => card.inputValue()).toBe('6222000000001111');
+    await card.fill('6216000000005678');
+    await failNext({ path: '/api/v1/currency/plovik/payout-account', method: 'POST', code: 500, message: '服务繁忙' });
+    await page.click('.wallet-sheet--payout .wallet-sheet__go');
+    await toastSeen(page, '服务繁忙');
+
+    // Closed on the backdrop, opened again: the account is asked for again, and the typing stays.
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } });
+    await page.locator('.wallet-sheet--payout').waitFor({ state: 'hidden' });
+    const answered = page.waitForResponse((r) => r.url().includes('/plovik/payout-account') && r.request().method() === 'GET');
+    await page.click('.wallet__payout');
+    await answered;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(card.inputValue()).resolves.toBe('6216000000005678');
   });
 });

@@ -95,4 +95,31 @@ describe('promoter upgrade', () => {
     await expect(dialog(page).innerText()).resolves.toContain('本月名额已满');
     await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0);
   });
+
+  it.each([
+    ['APPROVED', '已成为推荐官！'],
+    ['PENDING', '申请已提交，等待审核'],
+  ])('leaves the page the user went on to alone when they went back after the toast (%s)', async (outcome, text) => {
+    const { page } = await newPhone();
+    await page.clock.install();
+    await noVideo();
+    await service('/__test/promoter', { applyOutcome: outcome });
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/mine/index');
+    await page.click('.mine-menu__row[data-row="upgrade-TUIJIAN_GUAN"]');
+    await waitForTop(page, 'pages/seeker/upgrade');
+    await page.click('.upgrade__box');
+    await button(page).click();
+    await toastSeen(page, text);
+    await page.goBack();
+    await waitForTop(page, 'pages/mine/index');
+    await page.click('.qv-page:visible .mine-menu__row[data-row="settings"]');
+    await waitForTop(page, 'pages/common/settings');
+    // Past the moment the upgrade page would have left, the settings page is still there and
+    // opens its next page on top of itself (a move of a leftover timer would be queued first).
+    await page.clock.runFor(1500);
+    await page.click('.qv-page:visible .settings-row:has-text("账号安全")', { timeout: 5000 });
+    await waitForTop(page, 'pages/common/account-security');
+    await expect(stack(page)).resolves.toEqual(['pages/mine/index', 'pages/common/settings', 'pages/common/account-security']);
+  });
 });

@@ -25,6 +25,8 @@ export function useAccountSecurity() {
   const profile = shallowRef<UserProfile>({});
   let readSeq = 0;
   let deleting = false;
+  // The dialog is being asked: a double tap must not queue a second one behind it.
+  let asking = false;
 
   async function load(): Promise<void> {
     const seq = ++readSeq;
@@ -40,8 +42,9 @@ export function useAccountSecurity() {
   const hasPhone = computed(() => typeof profile.value.phone === 'string' && profile.value.phone !== '');
 
   async function startDeletion(): Promise<void> {
-    if (deleting) return;
-    const { confirm } = await showModal({ ...deleteDialog, showCancel: true });
+    if (deleting || asking) return;
+    asking = true;
+    const { confirm } = await showModal({ ...deleteDialog, showCancel: true }).finally(() => (asking = false));
     if (!confirm || deleting) return;
     deleting = true;
     showLoading('注销中…');

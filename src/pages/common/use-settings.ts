@@ -1,5 +1,6 @@
 // Settings: the notification switches live only on the screen; sign-out forgets the session.
 import { reactive } from 'vue';
+import { useBusyAction } from '@/core/async';
 import { useSession } from '@/core/session';
 import { showModal } from '@/platform/feedback';
 import { openPage, relaunchPage } from '@/platform/navigation';
@@ -23,16 +24,17 @@ export function useSettings() {
   const prefs = reactive({ interview: true, msg: true, plovik: true });
   const version = versionLine(appVersionName);
 
-  async function signOut(): Promise<void> {
+  // One dialog for a double tap: a second one would wait its turn and open over the sign-in page.
+  const signOut = useBusyAction(async () => {
     const { confirm } = await showModal({ ...signOutDialog, showCancel: true });
     if (!confirm) return;
     session.clear();
     await relaunchPage('pages/auth/login');
-  }
+  });
 
   function open(path: PagePath): void {
     void openPage(path);
   }
 
-  return { prefs, version, signOut, open };
+  return { prefs, version, signOut: signOut.run, open };
 }

@@ -13,7 +13,7 @@ import { updateProfile } from '@/flows/account';
 import { icpLookupUrl } from '@/core/constants';
 import { copyWithToast } from '@/core/helpers';
 import { normalizeCode } from '@/core/invite';
-import { latestOnly } from '@/core/async';
+import { latestOnly, useBusyAction } from '@/core/async';
 import { errorText, isRecord, readCount } from '@/core/read';
 import { useSession } from '@/core/session';
 import { storageKeys } from '@/core/storage-keys';
@@ -187,7 +187,8 @@ export function useMine() {
     void copyWithToast(inviteCode.value, '邀请码已复制');
   }
 
-  async function showFiling(): Promise<void> {
+  // One dialog for a double tap: a second one would wait its turn behind the first.
+  const filing = useBusyAction(async () => {
     const no = footer.icpNo || '';
     await writeClipboard(no).catch(() => undefined);
     await showModal({
@@ -196,7 +197,8 @@ export function useMine() {
       confirmText: '确定',
       showCancel: false,
     });
-  }
+  });
+  const showFiling = () => filing.run();
 
   function open(path: PagePath, query?: PageParams): void {
     void openPage(path, query);

@@ -26,8 +26,9 @@ export function usePlovikWallet() {
   const verified = ref(true);
   const openMonths = ref(new Set<string>());
   const scrollTarget = ref('');
-  // Every keystroke in a sheet bumps this, so a late payout answer never replaces typing.
-  let edits = 0;
+  // Typed in a sheet and not yet saved or paid out to: no payout answer replaces it, a late one
+  // nor one asked for when a sheet opens again after a refused save.
+  let unsaved = false;
 
   const minimum = computed(() => minimumWithdrawal(balance.value.minWithdraw));
   const groups = computed(() => plovikMonthGroups(txs.value));
@@ -38,7 +39,6 @@ export function usePlovikWallet() {
 
   async function load(): Promise<void> {
     loading.value = true;
-    const editsAtStart = edits;
     const [core, wd, profile, account] = await Promise.allSettled([
       Promise.all([fetchPlovikBalance(), fetchAllPlovikTransactions(1)]),
       fetchPlovikWithdrawals(),
@@ -49,31 +49,35 @@ export function usePlovikWallet() {
       balance.value = core.value[0];
       txs.value = core.value[1];
       verified.value = profile.status === 'fulfilled' && profile.value?.idVerified === true;
-      if (account.status === 'fulfilled' && edits === editsAtStart) takePayout(account.value);
+      if (account.status === 'fulfilled' && !unsaved) takePayout(account.value);
       withdrawals.value = wd.status === 'fulfilled' ? wd.value : [];
     }
     loading.value = false;
   }
 
   async function refreshPayout(): Promise<void> {
-    const editsAtStart = edits;
     try {
       const p = await fetchPayoutAccount();
-      if (edits === editsAtStart) takePayout(p);
+      if (!unsaved) takePayout(p);
     } catch {
       // silent: the typed values stay
     }
   }
 
   function edit(field: 'phone' | 'bankName' | 'bankCardNo', value: string): void {
-    edits++;
+    unsaved = true;
     payout[field] = value;
   }
 
+  // One dialog for a double tap: a second one would wait its turn and open over the real-name page.
+  const askVerify = useBusyAction(async () => {
+    const r = await showModal({ title: '需先实名认证', content: '提现前需完成实名认证，以保障收款安全与合规。', confirmText: '去认证', cancelText: '稍后' });
+    if (r.confirm) void openPage('pages/auth/id-verify');
+  });
+
   async function openWithdrawSheet(): Promise<void> {
     if (!verified.value) {
-      const r = await showModal({ title: '需先实名认证', content: '提现前需完成实名认证，以保障收款安全与合规。', confirmText: '去认证', cancelText: '稍后' });
-      if (r.confirm) void openPage('pages/auth/id-verify');
+      await askVerify.run();
       return;
     }
     withdrawShown.value = true;
@@ -106,6 +110,7 @@ export function usePlovikWallet() {
     } catch {
       return; // the request client has shown the service's words; the sheet keeps what was typed
     }
+    unsaved = false;
     toast('提现申请已提交', { icon: 'success' });
     withdrawShown.value = false;
     amountText.value = '';
@@ -122,6 +127,7 @@ export function usePlovikWallet() {
     } catch {
       return;
     }
+    unsaved = false;
     toast('已保存', { icon: 'success' });
     payoutShown.value = false;
   });

@@ -6,7 +6,8 @@ import { useBusyAction } from '@/core/async';
 import { promoterAgreementSlug } from '@/core/constants';
 import { errorText } from '@/core/read';
 import { showModal, toast } from '@/platform/feedback';
-import { navigateBack, replacePage } from '@/platform/navigation';
+import { usePageLeave } from '@/platform/lifecycle';
+import { replacePage } from '@/platform/navigation';
 import { upgradeButtonLabel, videoRequired, watchProgress } from './upgrade-rules';
 
 const backHere = '/pages/seeker/upgrade?target=TUIJIAN_GUAN';
@@ -70,6 +71,8 @@ export function useUpgrade() {
   // The busy lock holds from the tap, before the profile read, so quick taps send one application;
   // once one is accepted the page only waits to leave, and a further tap sends nothing.
   let accepted = false;
+  // Only while the page is still on top: a user who went back meanwhile keeps the page they went to.
+  const leave = usePageLeave();
   const submit = useBusyAction(async () => {
     if (accepted) return;
     if (!gateOpen.value) {
@@ -102,10 +105,10 @@ export function useUpgrade() {
       accepted = true;
       if (status === 'APPROVED') {
         toast('已成为推荐官！', { icon: 'success' });
-        setTimeout(() => void replacePage('pages/seeker/promo-center'), 1200);
+        leave.leaveAfter(1200, () => replacePage('pages/seeker/promo-center'));
       } else {
         toast('申请已提交，等待审核', { icon: 'success' });
-        setTimeout(() => void navigateBack(), 1200);
+        leave.leaveAfter(1200);
       }
     } catch (e) {
       submitting.value = false;
