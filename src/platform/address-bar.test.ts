@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 
-vi.mock('./feedback', () => ({ toast: vi.fn(), warmFeedback: vi.fn() }));
+vi.mock('./feedback', () => ({ toast: vi.fn(), warmFeedback: vi.fn(), dismissFeedback: vi.fn() }));
 
 import { addressBarSettled, addressDepth } from './address-bar';
 import { navigateBack, openPage, relaunchPage, resetRuntimeForTests, runtime, startRuntime, switchTab } from './navigation';

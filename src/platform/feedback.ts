@@ -88,8 +88,11 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return next;
 }
 
+// The modal on screen, answered "cancel" and closed when the user leaves its page.
+let dismissOpenModal: (() => void) | null = null;
+
 async function openModal(opts: ModalOptions): Promise<ModalResult> {
-  const { showDialog } = await loadVantFeedback();
+  const { showDialog, closeDialog } = await loadVantFeedback();
   const field = ref('');
   const message = opts.editable
     ? () =>
@@ -103,19 +106,40 @@ async function openModal(opts: ModalOptions): Promise<ModalResult> {
           }),
         ])
     : (opts.content ?? '');
-  return showDialog({
-    title: opts.title || undefined,
-    message,
-    showCancelButton: opts.showCancel !== false,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#1a73e8',
-    messageAlign: 'center',
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false, content: field.value }),
-    () => ({ confirm: false, cancel: true, content: field.value }),
-  );
+  return new Promise<ModalResult>((resolve) => {
+    const answer = (confirm: boolean) => {
+      if (dismissOpenModal === dismiss) dismissOpenModal = null;
+      resolve({ confirm, cancel: !confirm, content: field.value });
+    };
+    // Vant's own promise never settles for a dialog closed from outside: answer it here.
+    const dismiss = () => {
+      closeDialog();
+      answer(false);
+    };
+    dismissOpenModal = dismiss;
+    showDialog({
+      title: opts.title || undefined,
+      message,
+      showCancelButton: opts.showCancel !== false,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? '#1a73e8',
+      messageAlign: 'center',
+      closeOnPopstate: false,
+    }).then(
+      () => answer(true),
+      () => answer(false),
+    );
+  });
+}
+
+/**
+ * The user went back from the page: its modal and action sheet would otherwise stay
+ * over the page below, where a tap would still act on the page that is gone.
+ */
+export function dismissFeedback(): void {
+  dismissOpenModal?.();
+  if (actionSheetState.show) settleActionSheet(null);
 }
 
 export interface ActionSheetOptions {

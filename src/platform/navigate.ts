@@ -1,7 +1,7 @@
 // The five ways pages open one another, run one at a time, and the runtime's start.
 import { setVisibilitySink, watchAppVisibility } from './app-visibility';
 import { historyBack, historyPush, historyReplace, historyReset, launchAddress, startAddressBar } from './address-bar';
-import { warmFeedback } from './feedback';
+import { dismissFeedback, warmFeedback } from './feedback';
 import {
   clearStack,
   loadPageComponent,
@@ -206,7 +206,10 @@ export function startRuntime(opts: StartOptions = {}): Promise<boolean> {
   setVisibilitySink(setAppVisible);
   if (historyOn) {
     startAddressBar({
-      back: (n) => void runNav(() => popPages(n)),
+      back: (n) => {
+        dismissFeedback();
+        void runNav(() => popPages(n));
+      },
       openTyped: (url) => runNav(() => doOpen(url, 'replace')),
       relaunch: (p, q) => void runNav(() => doRelaunch(p, q, 'replace')),
     });

@@ -139,6 +139,30 @@ describe('settings', () => {
   });
 });
 
+describe('the back key over a dialog', () => {
+  it('closes the dialog with its page, and the dialog a later tap asks shows and answers', async () => {
+    const { page, errors } = await newPhone();
+    await signIn(page, 'dev-seeker');
+    await openPath(page, 'pages/mine/index');
+    await page.click(`${top} .mine-menu__row[data-row="settings"]`);
+    await waitForTop(page, 'pages/common/settings');
+    await page.click(`${top} .settings-page__out-btn`);
+    await expect(dialog(page).locator('.van-dialog__header').innerText()).resolves.toBe('确认退出');
+    await page.goBack();
+    await waitForTop(page, 'pages/mine/index');
+    await dialog(page).waitFor({ state: 'hidden' });
+    expect(await storedToken(page)).not.toBe('');
+
+    await page.click(`${top} .mine-menu__row[data-row="settings"]`);
+    await waitForTop(page, 'pages/common/settings');
+    await page.click(`${top} .settings-page__out-btn`);
+    await dialog(page).locator('button:has-text("确定")').click();
+    await waitForTop(page, 'pages/auth/login');
+    expect(await storedToken(page)).toBe('');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('account security and the phone page', () => {
   it('masks the phone, changes it with a text code, then deletes the account', async () => {
     const { page, errors } = await newPhone();
