@@ -82,13 +82,17 @@ describe('notifications', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows "暂无通知" and marks nothing read when the list cannot be read', async () => {
+  it('says the list could not be read, not "暂无通知", marks nothing read, and a retry reads it', async () => {
     const { page } = await newPhone();
     await signIn(page, 'dev-seeker');
     await service('/__test/fail', { path: '/api/v1/notifications', method: 'GET', code: 500, message: '服务器开小差了' });
     await openPath(page, 'pages/common/notifications');
-    await page.locator(`${top} .qv-load:has-text("暂无通知")`).waitFor();
+    await page.locator(`${top} .qv-load--failed`).waitFor();
+    expect(await page.locator(`${top} .qv-load:has-text("暂无通知")`).count()).toBe(0);
     expect(await requests('/api/v1/notifications/read-all')).toEqual([]);
+    await page.locator(`${top} .qv-load__retry`).click();
+    await page.locator(`${top} .notification-row`).first().waitFor();
+    await expect.poll(async () => (await requests('/api/v1/notifications/read-all')).length).toBe(1);
   });
 });
 

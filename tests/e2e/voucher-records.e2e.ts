@@ -35,12 +35,14 @@ describe('vouchers and recharge records', () => {
     await waitForTop(page, 'pages/enterprise/recharge');
   });
 
-  it('shows the empty texts when the vouchers cannot be read', async () => {
+  it('says the vouchers could not be read, not that there are none, and a retry reads them', async () => {
     await failNext({ path: '/api/v1/currency/voucher/detail', code: 500, message: '服务繁忙' });
     const page = await open('pages/enterprise/voucher-detail');
-    await page.getByText('本月暂无使用记录').waitFor();
-    expect(await page.getByText('暂无可用直聊券').count()).toBe(1);
-    expect(await page.getByText('可用直聊券（0张）').count()).toBe(1);
+    await page.locator('.qv-load--failed').waitFor();
+    for (const wrong of ['本月暂无使用记录', '暂无可用直聊券', '可用直聊券（0张）']) expect(await page.getByText(wrong).count()).toBe(0);
+    await page.locator('.qv-load__retry').click();
+    await page.getByText('已使用（本月）').waitFor();
+    expect(await page.locator('.qv-load--failed').count()).toBe(0);
   });
 
   it('lists the recharge orders with channel, beans, time and status', async () => {

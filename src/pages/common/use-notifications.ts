@@ -33,22 +33,26 @@ export function notificationRows(list: readonly AppNotification[], now: number):
 export function useNotifications() {
   const rows = shallowRef<NotificationRow[]>([]);
   const loading = ref(true);
+  // The list could not be read: said so with a retry, never shown as no notifications.
+  const failed = ref(false);
 
   async function load(): Promise<void> {
     loading.value = true;
+    failed.value = false;
     try {
       const list = await fetchNotifications();
       rows.value = notificationRows(list, Date.now());
       await nextTick();
       await markAllNotificationsRead().catch(() => undefined);
     } catch {
-      // A failed read shows the empty list and marks nothing read.
+      // Nothing is marked read.
       rows.value = [];
+      failed.value = true;
     } finally {
       loading.value = false;
     }
   }
 
   void load();
-  return { rows, loading };
+  return { rows, loading, failed, load };
 }

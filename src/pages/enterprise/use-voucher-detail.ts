@@ -17,18 +17,22 @@ export function voucherUseRows(detail: VoucherDetail): VoucherUseRow[] {
 
 export function useVoucherDetail() {
   const loading = ref(true);
+  // The vouchers could not be read: said so with a retry, never shown as none.
+  const failed = ref(false);
   const detail = shallowRef<VoucherDetail>({ availableCount: 0, available: [], usedThisMonth: [] });
 
   async function load(): Promise<void> {
+    loading.value = true;
+    failed.value = false;
     try {
       detail.value = await fetchVoucherDetail();
     } catch {
-      // silent: the page keeps its defaults
+      failed.value = true;
     } finally {
       loading.value = false;
     }
   }
   onPageLoad(() => void load());
 
-  return { loading, detail };
+  return { loading, failed, detail, load };
 }
