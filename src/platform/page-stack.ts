@@ -111,7 +111,7 @@ async function loadPageParts(path: string): Promise<Component> {
   const barWanted = routeRow(path)?.ownBar === false;
   const known = loadedPages.get(path);
   if (known && (!barWanted || runtimeBar.value)) return known;
-  const loader = pageModules.get(path) ?? (await loaderOf(path));
+  const loader = await loaderOf(path);
   const [mod] = (await Promise.all([loader(), barWanted ? loadRuntimeBar() : undefined])) as [PageModule, unknown];
   const component = markRaw(mod.default);
   loadedPages.set(path, component);
