@@ -89,6 +89,7 @@ describe('notifications', () => {
     await openPath(page, 'pages/common/notifications');
     await page.locator(`${top} .qv-load--failed`).waitFor();
     expect(await page.locator(`${top} .qv-load:has-text("暂无通知")`).count()).toBe(0);
+    await screenshot(page, 'notifications-failed');
     expect(await requests('/api/v1/notifications/read-all')).toEqual([]);
     await page.locator(`${top} .qv-load__retry`).click();
     await page.locator(`${top} .notification-row`).first().waitFor();
@@ -155,6 +156,7 @@ describe('the back key over a dialog', () => {
     await page.goBack();
     await waitForTop(page, 'pages/mine/index');
     await dialog(page).waitFor({ state: 'hidden' });
+    await screenshot(page, 'back-over-dialog');
     expect(await storedToken(page)).not.toBe('');
 
     await page.click(`${top} .mine-menu__row[data-row="settings"]`);

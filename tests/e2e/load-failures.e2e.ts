@@ -85,8 +85,12 @@ describe('a recruiter list whose first read fails', () => {
     const top = page.locator(`[data-page="${path}"]`);
     await top.locator('.qv-load--failed').waitFor();
     expect(await top.getByText(wrong, { exact: true }).count()).toBe(0);
+    // no count of nothing beside the failure
+    expect(await top.getByText(/^共 0 /).count()).toBe(0);
+    await screenshot(page, `first-read-failed-${path.split('/').pop()}`);
     await top.locator('.qv-load__retry').click();
     await top.locator('.qv-card').first().waitFor();
+    await screenshot(page, path.split('/').pop() ?? path);
     expect(await top.getByText(after).count()).toBeGreaterThan(0);
     expect(await top.locator('.qv-load--failed').count()).toBe(0);
     expect(errors).toEqual([]);

@@ -40,6 +40,7 @@ describe('vouchers and recharge records', () => {
     const page = await open('pages/enterprise/voucher-detail');
     await page.locator('.qv-load--failed').waitFor();
     for (const wrong of ['本月暂无使用记录', '暂无可用直聊券', '可用直聊券（0张）']) expect(await page.getByText(wrong).count()).toBe(0);
+    await screenshot(page, 'voucher-detail-failed');
     await page.locator('.qv-load__retry').click();
     await page.getByText('已使用（本月）').waitFor();
     expect(await page.locator('.qv-load--failed').count()).toBe(0);
