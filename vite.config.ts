@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
@@ -44,7 +46,11 @@ function compilePagesWhole(): Plugin {
   };
 }
 
-export default defineConfig({
+// Pinia's bundler build keeps its devtools file saver: module-level code that tree shaking
+// cannot drop. Its browser production build is the same store without it.
+const piniaProd = path.join(path.dirname(createRequire(import.meta.url).resolve('pinia')), 'pinia.esm-browser.prod.js');
+
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vue(),
@@ -52,7 +58,12 @@ export default defineConfig({
     preloadEntryPage('src/pages/auth/login.vue'),
     compilePagesWhole(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { pinia: piniaProd } : {}),
+    },
+  },
   // Every component here, Vant's too, is written with setup: Vue's Options API
   // (data, methods, mixins) is left out of the entry.
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -70,4 +81,4 @@ export default defineConfig({
     // Vant's style imports are CSS files: let Vite take them instead of Node.
     server: { deps: { inline: [/vant/] } },
   },
-});
+}));
