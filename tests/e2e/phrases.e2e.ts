@@ -83,12 +83,21 @@ describe('quick-reply phrases', () => {
     await toastSeen(page, '已保存');
   });
 
-  it('copies nothing when the own list cannot be read on a phone that has not seeded yet', async () => {
+  it('copies nothing when the own list cannot be read on a phone that has not seeded yet, and offers to read it again', async () => {
     await service('/__test/phrases', { userId: 1002, contents: ['甲', '乙'] });
     const page = await recruiter();
     await failNext({ path: '/api/v1/phrases', method: 'GET', status: 500, raw: 'busy' });
     await openPath(page, 'pages/enterprise/phrases');
-    await page.getByText(/^管理常用语 \d+\/15$/).waitFor();
+    const top = page.locator('[data-page="pages/enterprise/phrases"]');
+    await top.locator('.qv-load--failed').waitFor();
+    // a list that was not read is not an empty one, and has no count
+    expect(await top.getByText('暂无常用语，点下方添加').count()).toBe(0);
+    expect(await top.getByText(/^管理常用语 \d+\/15$/).count()).toBe(0);
+    await screenshot(page, 'first-read-failed-phrases');
+    expect(await phrasePosts()).toEqual([]);
+    await top.locator('.qv-load__retry').click();
+    await top.getByText('管理常用语 2/15').waitFor();
+    expect(await top.locator('.phrases__row .phrases__text').allTextContents()).toEqual(['甲', '乙']);
     expect(await phrasePosts()).toEqual([]);
     expect(((await service<{ content: string }[]>('/__test/phrases/1002')) ?? []).map((p) => p.content)).toEqual(['甲', '乙']);
   });

@@ -22,6 +22,8 @@ export function usePhrases() {
   const list = shallowRef<Phrase[]>([]);
   const loading = ref(true);
   const loaded = ref(false);
+  /** the list was never read: the page offers to try again instead of showing none */
+  const failed = ref(false);
   const sorting = ref(false);
   const drag = reactive({ id: '' as string, pointer: -1, startY: 0, startTop: 0, top: 0 });
   let orderTimer: ReturnType<typeof setTimeout> | undefined;
@@ -34,11 +36,13 @@ export function usePhrases() {
     try {
       const own = await listPhrases();
       list.value = await seedDefaultPhrases(role, userId, own).catch(() => own);
+      loaded.value = true;
+      failed.value = false;
     } catch {
       // The list stays as it was: seeding into a list that could not be read would copy the defaults twice.
+      if (!loaded.value) failed.value = true;
     }
     loading.value = false;
-    loaded.value = true;
   }
 
   onPageShow(() => void load());
@@ -84,5 +88,5 @@ export function usePhrases() {
     void openPage('pages/enterprise/phrase-edit');
   }
 
-  return { list, loading, loaded, sorting, drag, full, key, rowTop, press, move, release, edit, add };
+  return { list, loading, loaded, failed, load, sorting, drag, full, key, rowTop, press, move, release, edit, add };
 }
