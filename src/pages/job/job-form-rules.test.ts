@@ -84,6 +84,16 @@ describe('formBody', () => {
     expect(formBody(f)).toMatchObject({ salaryUnit: 'DAY', salaryMin: 200, salaryMax: 300, isSpecialIndustry: true, headcount: 1 });
   });
 
+  it.each<[string, unknown, unknown, unknown, { salaryMin: number; salaryMax: number; headcount: number }]>([
+    ['numbers', 8000, 12000, 3, { salaryMin: 8000, salaryMax: 12000, headcount: 3 }],
+    ['numeric text', '8000', ' 12000 ', '3', { salaryMin: 8000, salaryMax: 12000, headcount: 3 }],
+    ['text that is no number', '面议', '', 'abc', { salaryMin: 0, salaryMax: 0, headcount: 1 }],
+    ['a fraction of a person', 200, 300, '2.5', { salaryMin: 200, salaryMax: 300, headcount: 2 }],
+  ])('saves an edited job whose bounds and head count came as %s with them', (_name, salaryMin, salaryMax, headcount, body) => {
+    const job = { id: 7, title: '店员', salaryMin, salaryMax, headcount } as unknown as Parameters<typeof formFromJob>[0];
+    expect(formBody(formFromJob(job))).toMatchObject(body);
+  });
+
   it('reads a negotiable job as no bounds, and defaults what is missing', () => {
     expect(formFromJob({ id: 7, salaryMin: 0, salaryMax: 0 })).toEqual(blankForm());
   });

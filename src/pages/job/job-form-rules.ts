@@ -2,6 +2,7 @@
 import type { Job } from '@/api/job';
 import type { DescriptionRequest, JobForm } from '@/api/job-manage';
 import { salarySteps } from '@/core/constants';
+import { readNumber } from '@/core/read';
 import { salaryUpperOptions, type AdminRegion } from '@/core/helpers';
 
 export const jobTypeOptions = [
@@ -54,11 +55,16 @@ export function blankForm(): FormState {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const bound = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null);
+// A bound or count that arrives as numeric text is still the job's: dropping it would save the edit without it.
+const bound = (v: unknown) => {
+  const n = readNumber(v);
+  return n !== null && n > 0 ? n : null;
+};
 
 /** An edited job into the form: every field from the job, or its default. */
 export function formFromJob(job: Job): FormState {
-  const headcount = typeof job.headcount === 'number' && job.headcount > 0 ? job.headcount : 1;
+  const count = readNumber(job.headcount);
+  const headcount = count !== null && count >= 1 ? Math.floor(count) : 1;
   return {
     title: text(job.title),
     category: text(job.category),
