@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vitest/config';
@@ -46,6 +47,35 @@ function compilePagesWhole(): Plugin {
   };
 }
 
+// The page files as "pages/<area>/<name>", for the route table: a page is a row by being
+// there. The dev server reloads when one is added or removed.
+function pageFiles(): Plugin {
+  const id = 'virtual:page-files';
+  const resolved = `\0${id}`;
+  const dir = fileURLToPath(new URL('./src/pages', import.meta.url));
+  const isPage = (file: string) => /^[a-z][a-z0-9-]*\.vue$/.test(file);
+  const list = () =>
+    readdirSync(dir, { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .flatMap((d) => readdirSync(path.join(dir, d.name)).filter(isPage).map((f) => `pages/${d.name}/${f.slice(0, -4)}`))
+      .sort();
+  return {
+    name: 'page-files',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loadId) => (loadId === resolved ? `export default ${JSON.stringify(list())};` : undefined),
+    configureServer(server) {
+      const changed = (file: string) => {
+        if (path.dirname(path.dirname(file)) !== dir || !isPage(path.basename(file))) return;
+        const mod = server.moduleGraph.getModuleById(resolved);
+        if (mod) server.moduleGraph.invalidateModule(mod);
+        server.ws.send({ type: 'full-reload' });
+      };
+      server.watcher.on('add', changed);
+      server.watcher.on('unlink', changed);
+    },
+  };
+}
+
 // Pinia's bundler build keeps its devtools file saver: module-level code that tree shaking
 // cannot drop. Its browser production build is the same store without it.
 const piniaProd = path.join(path.dirname(createRequire(import.meta.url).resolve('pinia')), 'pinia.esm-browser.prod.js');
@@ -55,6 +85,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    pageFiles(),
     preloadEntryPage('src/pages/auth/login.vue'),
     compilePagesWhole(),
   ],

@@ -14,3 +14,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** The page files as "pages/<area>/<name>", listed by the build (vite.config.ts). */
+declare module 'virtual:page-files' {
+  const files: readonly string[];
+  export default files;
+}

@@ -52,3 +52,19 @@ describe('page urls', () => {
     for (const path of Object.values(pagePaths)) expect(routeRow(path)).toBeDefined();
   });
 });
+
+describe('the pages behind the table', () => {
+  const sources = import.meta.glob<string>('../pages/*/[a-z]*.vue', { query: '?raw', import: 'default', eager: true });
+  const pathOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '');
+
+  it('has a row for every page file and no other', () => {
+    expect(routeRows.map((r) => r.path).sort()).toEqual(Object.keys(sources).map(pathOf).sort());
+  });
+
+  it('has every page file declare its own path, and only that one', () => {
+    for (const [file, text] of Object.entries(sources)) {
+      const declared = [...text.matchAll(/^\s*'(pages\/[^']+)': true;$/gm)].map((m) => m[1]);
+      expect(declared, file).toEqual([pathOf(file)]);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 // The route table: every page the app can show, with the flags that change how
 // the runtime treats it.
+import pageFiles from 'virtual:page-files';
 
 export interface RouteRow {
   path: PagePath;
@@ -41,35 +42,26 @@ export const tabPagePaths = [
   'pages/mine/index',
 ] as const;
 
-const pathsByArea = {
-  auth: ['login', 'select-role', 'id-verify', 'face-verify', 'id-verify-share'],
-  index: ['index'],
-  chat: ['index', 'detail'],
-  job: ['list', 'search', 'talent', 'detail', 'create'],
-  mine: ['index'],
-  enterprise: [
-    'company-detail', 'cert', 'legal-face-share', 'license-share', 'candidate-detail',
-    'hr-profile', 'hr-detail', 'received-resumes', 'wallet', 'recharge', 'voucher-detail',
-    'recharge-records', 'charge-details', 'dispute-form', 'talent-pool', 'create', 'company',
-    'edit', 'analytics', 'phrases', 'phrase-edit', 'invoice', 'invoice-apply',
-  ],
-  seeker: [
-    'profile-edit', 'my-resume', 'blocked-companies', 'work-edit', 'edu-edit',
-    'resume-import-review', 'intention-edit', 'intention-list', 'advantage-edit', 'skills-edit',
-    'poster-select', 'invite-poster', 'my-enterprises', 'applied', 'saved', 'plovik-coins',
-    'promo-center', 'upgrade', 'invite',
-  ],
-  common: [
-    'avatar-crop', 'name-edit', 'city-select', 'notifications', 'settings', 'account-security',
-    'bind-phone', 'bind-inviter', 'privacy', 'agreement', 'agreement-list', 'privacy-center',
-    'pdf-preview', 'business-cooperation', 'about', 'credential', 'report', 'support-chat', 'help',
-  ],
-} as const satisfies Record<string, readonly string[]>;
+/**
+ * Every page's path, "pages/<area>/<name>". Each page adds its own in its file, so a path
+ * with no page behind it is a compile error:
+ *
+ *     <script lang="ts">
+ *     declare module '@/platform/routes' {
+ *       interface PageRegistry {
+ *         'pages/seeker/saved': true;
+ *       }
+ *     }
+ *     </script>
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the pages fill it
+export interface PageRegistry {}
 
-type Areas = typeof pathsByArea;
-
-/** The path of a page of the app, "pages/<area>/<name>"; a wrong one is a compile error. */
-export type PagePath = { [A in keyof Areas]: `pages/${A}/${Areas[A][number]}` }[keyof Areas];
+/**
+ * The path of a page of the app, "pages/<area>/<name>"; a wrong one is a compile error. A
+ * program that sees no page file (the stand-in's, checked by plain tsc) takes any such path.
+ */
+export type PagePath = [keyof PageRegistry] extends [never] ? `pages/${string}/${string}` : keyof PageRegistry & string;
 
 /** A tab page's path. */
 export type TabPagePath = (typeof tabPagePaths)[number];
@@ -115,9 +107,8 @@ function buildRow(path: PagePath): RouteRow {
   return row;
 }
 
-export const routeRows: readonly RouteRow[] = Object.entries(pathsByArea).flatMap(([area, names]) =>
-  names.map((name) => buildRow(`pages/${area}/${name}` as PagePath)),
-);
+// One row per page file (src/pages/<area>/<name>.vue), listed when the app is built.
+export const routeRows: readonly RouteRow[] = pageFiles.map((path) => buildRow(path as PagePath));
 
 const byPath = new Map<string, RouteRow>(routeRows.map((r) => [r.path, r]));
 
