@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { pagePaths, pageUrl, parsePageUrl, readPageUrl, routeRow, routeRows, tabPagePaths } from './routes';
 
 describe('route table', () => {
-  it('holds 75 distinct pages, five of them tabs in order', () => {
-    expect(new Set(routeRows.map((r) => r.path)).size).toBe(75);
+  it('holds each page once, five of them tabs in order', () => {
+    expect(new Set(routeRows.map((r) => r.path)).size).toBe(routeRows.length);
     expect(routeRows.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!).map((r) => r.path)).toEqual([
       ...tabPagePaths,
     ]);
