@@ -2,7 +2,7 @@
 import type { Job } from '@/api/job';
 import type { DescriptionRequest, JobForm } from '@/api/job-manage';
 import { salarySteps } from '@/core/constants';
-import { readNumber } from '@/core/read';
+import { readNumber, readTextOrNumber } from '@/core/read';
 import { salaryUpperOptions, type AdminRegion } from '@/core/helpers';
 
 export const jobTypeOptions = [
@@ -63,8 +63,7 @@ const bound = (v: unknown) => {
 
 /** An edited job into the form: every field from the job, or its default. */
 export function formFromJob(job: Job): FormState {
-  const count = readNumber(job.headcount);
-  const headcount = count !== null && count >= 1 ? Math.floor(count) : 1;
+  const headcount = headcountOf(readTextOrNumber(job.headcount));
   return {
     title: text(job.title),
     category: text(job.category),
